@@ -1,0 +1,4 @@
+/** The app's version name, from package.json, fixed at build time. */
+declare const __APP_VERSION__: string;
+/** The build number, from the BUILD_NUMBER setting of the build (default "1"). */
+declare const __APP_BUILD_NUMBER__: string;

@@ -1,0 +1,64 @@
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/**
+ * A production build must talk to the chain's server over HTTPS. Only a local
+ * address may use plain HTTP, for the demo backend and tests.
+ */
+export function checkServerBaseUrl(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`VITE_SERVER_BASE_URL is not a URL: "${value}"`);
+  }
+  const local = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+    throw new Error(
+      `VITE_SERVER_BASE_URL must be an https:// address (or http://localhost) in a production build: "${value}"`,
+    );
+  }
+  if (!value.endsWith('/')) {
+    throw new Error(`VITE_SERVER_BASE_URL must end with "/": "${value}"`);
+  }
+  return value;
+}
+
+function serverBaseUrlGuard(baseUrl: string | undefined): Plugin {
+  return {
+    name: 'korvel-server-base-url',
+    apply: 'build',
+    buildStart() {
+      checkServerBaseUrl(baseUrl);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), serverBaseUrlGuard(env.VITE_SERVER_BASE_URL)],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+    },
+    build: {
+      // public/assets/ holds the app's own named assets; Vite's hashed files go beside them.
+      assetsDir: 'static',
+      target: 'es2022',
+    },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/api': 'http://127.0.0.1:8080',
+        '/dev': 'http://127.0.0.1:8080',
+      },
+    },
+  };
+});
