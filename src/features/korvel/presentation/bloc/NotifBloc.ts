@@ -1,0 +1,90 @@
+import { Bloc } from '../../../../core/bloc/Bloc.ts';
+import type { KeyValueStore } from '../../../../core/platform/KeyValueStore.ts';
+import type { Clock } from '../../../../core/time/Clock.ts';
+import { RestoreNotifHistoryEvent, type NotifEvent } from './NotifEvent.ts';
+import { NotificationsModel } from './NotificationsModel.ts';
+import { LoadedNotifState, NotifInitialState, type NotifState } from './NotifState.ts';
+
+export const MESSAGES_KEY = 'messages';
+export const NOTIF_HISTORY_VERSION_KEY = 'notifHistoryVersion';
+const NOTIF_HISTORY_VERSION = 1;
+
+export interface NotifBlocDependencies {
+  readonly store: KeyValueStore;
+  readonly clock: Clock;
+}
+
+/**
+ * Owns the notification history: adds each push message once, marks
+ * notifications as seen, deletes them while remembering their IDs, and
+ * saves the whole history after every change. The history of earlier runs
+ * is read back first, before any other event is handled.
+ */
+export class NotifBloc extends Bloc<NotifEvent, NotifState> {
+  /** The live history, read directly by the top bar. */
+  readonly notifications = NotificationsModel.empty();
+  private readonly store: KeyValueStore;
+  private readonly clock: Clock;
+
+  constructor({ store, clock }: NotifBlocDependencies) {
+    super(new NotifInitialState());
+    this.store = store;
+    this.clock = clock;
+    this.add(new RestoreNotifHistoryEvent());
+  }
+
+  protected async *mapEventToState(event: NotifEvent): AsyncGenerator<NotifState, void, undefined> {
+    const now = new Date(this.clock.now());
+    switch (event.type) {
+      case 'RestoreNotifHistoryEvent':
+        if (await this.restore()) yield this.loaded();
+        return;
+      case 'FcmNotificationEvent':
+        this.notifications.addFrom(event, now);
+        break;
+      case 'FcmNotificationViewed':
+        this.notifications.markAsOpen(event.uuid);
+        break;
+      case 'FcmNotificationDeleted':
+        this.notifications.markAsDeleted(event.uuid, now);
+        break;
+      default:
+        return unhandled(event);
+    }
+    // Saved detached: a later event need not wait for the store.
+    void this.save().catch(() => {});
+    yield this.loaded();
+  }
+
+  private loaded(): LoadedNotifState {
+    return new LoadedNotifState(
+      new NotificationsModel(this.notifications.notifs, this.notifications.deletedNotifs),
+    );
+  }
+
+  private async save(): Promise<void> {
+    this.notifications.removeOldMarkers(new Date(this.clock.now()));
+    await this.store.setInt(NOTIF_HISTORY_VERSION_KEY, NOTIF_HISTORY_VERSION);
+    // Encoded only now, so that the last write holds the latest history.
+    await this.store.setString(MESSAGES_KEY, JSON.stringify(this.notifications.toJson()));
+  }
+
+  /** Reads the stored history into the live one; an unreadable one is ignored. */
+  private async restore(): Promise<boolean> {
+    try {
+      if ((await this.store.getInt(NOTIF_HISTORY_VERSION_KEY)) !== NOTIF_HISTORY_VERSION) return false;
+      const text = await this.store.getString(MESSAGES_KEY);
+      if (text === undefined) return false;
+      const stored = NotificationsModel.fromJson(JSON.parse(text));
+      this.notifications.notifs.splice(0, Infinity, ...stored.notifs);
+      this.notifications.deletedNotifs.splice(0, Infinity, ...stored.deletedNotifs);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+function unhandled(event: never): void {
+  void event;
+}
