@@ -38,6 +38,7 @@ export class NavigationService {
   private stack: readonly RouteEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
+  private readonly backHandlers = new Map<number, () => boolean>();
 
   /** The entries, bottom first. A new array after every change. */
   get entries(): readonly RouteEntry[] {
@@ -86,7 +87,12 @@ export class NavigationService {
 
   /** Replace the top entry with "/alcohols". */
   navigateReplaceTo2(): void {
-    this.replaceStack([...this.stack.slice(0, -1), this.entry('/alcohols', 'page')]);
+    this.navigateReplaceTo('/alcohols');
+  }
+
+  /** Replace the top entry with the named route (the splash moving on to "/main"). */
+  navigateReplaceTo(routeName: string): void {
+    this.replaceStack([...this.stack.slice(0, -1), this.entry(routeName, 'page')]);
   }
 
   /** Push the newsbook gallery faded in over the current screen. */
@@ -114,10 +120,23 @@ export class NavigationService {
   back(): boolean {
     const top = this.top;
     if (top === undefined) return false;
-    if (top.onBack?.() === true) return true;
+    const onBack = this.backHandlers.get(top.key) ?? top.onBack;
+    if (onBack?.() === true) return true;
     if (this.stack.length <= 1) return false;
     this.navigatePop();
     return true;
+  }
+
+  /**
+   * Lets the screen shown by an entry answer the back key while that entry is
+   * on top (the main screen asks to quit instead of being popped). Returns the
+   * function that takes the handler away again.
+   */
+  setBackHandler(entry: RouteEntry, handler: () => boolean): () => void {
+    this.backHandlers.set(entry.key, handler);
+    return () => {
+      if (this.backHandlers.get(entry.key) === handler) this.backHandlers.delete(entry.key);
+    };
   }
 
   /** Starts the stack at the initial route; used once by the shell. */
@@ -136,6 +155,7 @@ export class NavigationService {
   private replaceStack(next: readonly RouteEntry[]): void {
     const removed = this.stack.filter((e) => !next.includes(e));
     this.stack = next;
+    for (const entry of removed) this.backHandlers.delete(entry.key);
     for (const entry of removed) entry.onRemoved?.();
     for (const listener of [...this.listeners]) listener();
   }
