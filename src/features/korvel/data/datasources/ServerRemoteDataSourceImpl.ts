@@ -1,0 +1,173 @@
+import { DecodingException } from '../../../../core/error/DecodingException.ts';
+import { ServerException } from '../../../../core/error/ServerException.ts';
+import type { DeviceIdentifier } from '../../../../core/platform/DeviceIdentifier.ts';
+import type { HttpClient } from '../../../../core/platform/HttpClient.ts';
+import { AllNewsBookModel } from '../models/AllNewsBookModel.ts';
+import { AllProductsModel } from '../models/AllProductsModel.ts';
+import { AllPromosModel } from '../models/AllPromosModel.ts';
+import { AllSettingsModel } from '../models/AllSettingsModel.ts';
+import { AllShopsModel } from '../models/AllShopsModel.ts';
+import { AllVouchersModel } from '../models/AllVouchersModel.ts';
+import { SimpleResponse } from '../models/SimpleResponse.ts';
+import { StaticImagesModel } from '../models/StaticImagesModel.ts';
+import { UserInputModel } from '../models/UserInputModel.ts';
+import { UserResponseModel } from '../models/UserResponseModel.ts';
+import { decodeAnswerText } from './decodeAnswerText.ts';
+import { ServerRemoteDataSource } from './ServerRemoteDataSource.ts';
+
+/** Every request, reads included, waits at most this long for its whole answer. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+type FromJson<T> = (json: unknown, path: string) => T;
+
+/** "device=…&cardid=…": the keys in the given order, each value percent-encoded. */
+function query(parameters: readonly (readonly [string, string])[]): string {
+  return parameters.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+}
+
+export class ServerRemoteDataSourceImpl extends ServerRemoteDataSource {
+  /**
+   * @param baseUrl the server base URL, ending in "/"
+   * @param timeoutMs the time-out of every request
+   */
+  constructor(
+    private readonly client: HttpClient,
+    private readonly deviceIdentifier: DeviceIdentifier,
+    private readonly baseUrl: string,
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+  ) {
+    super();
+  }
+
+  getSettings(): Promise<AllSettingsModel> {
+    return this.request('GET', 'getallsettings', undefined, AllSettingsModel.fromJson);
+  }
+
+  getStaticImages(): Promise<StaticImagesModel> {
+    return this.request('GET', 'getimages', undefined, StaticImagesModel.fromJson);
+  }
+
+  getProducts(): Promise<AllProductsModel> {
+    return this.request('GET', 'getallproducts', undefined, AllProductsModel.fromJson);
+  }
+
+  getPromos(): Promise<AllPromosModel> {
+    return this.request('GET', 'getallpromos', undefined, AllPromosModel.fromJson);
+  }
+
+  getNewsBook(): Promise<AllNewsBookModel> {
+    return this.request('GET', 'getallnewsbook', undefined, AllNewsBookModel.fromJson);
+  }
+
+  getShops(): Promise<AllShopsModel> {
+    return this.request('GET', 'getallshops', undefined, AllShopsModel.fromJson);
+  }
+
+  async getVouchers(cardId: string): Promise<AllVouchersModel> {
+    const device = await this.deviceIdentifier.getId();
+    const path = `getallvouchers?${query([
+      ['device', device],
+      ['cardid', cardId],
+    ])}`;
+    return this.request('POST', path, undefined, AllVouchersModel.fromJson);
+  }
+
+  async addVoucherUse(id: number): Promise<SimpleResponse> {
+    if (!Number.isSafeInteger(id)) throw new TypeError(`A voucher ID is an integer: ${id}`);
+    const device = await this.deviceIdentifier.getId();
+    const path = `addvoucheruse?${query([
+      ['device', device],
+      ['id', id.toString(10)],
+    ])}`;
+    return this.request('POST', path, undefined, SimpleResponse.fromJson);
+  }
+
+  async registerGcm(token: string): Promise<SimpleResponse> {
+    const device = await this.deviceIdentifier.getId();
+    const path = `registernewgcm?${query([
+      ['device', device],
+      ['gcm', token],
+    ])}`;
+    return this.request('POST', path, undefined, SimpleResponse.fromJson);
+  }
+
+  async updatePushEnabled(isPushEnabled: boolean): Promise<SimpleResponse> {
+    const device = await this.deviceIdentifier.getId();
+    const path = `updatepushenabled?${query([
+      ['device', device],
+      ['isPushEnabled', isPushEnabled ? '1' : '0'],
+    ])}`;
+    return this.request('POST', path, undefined, SimpleResponse.fromJson);
+  }
+
+  async userLogin(cardId: string, email: string): Promise<UserResponseModel> {
+    const device = await this.deviceIdentifier.getId();
+    const body = new UserInputModel({ device, cardId, email });
+    return this.request('POST', 'userlogin', body, UserResponseModel.fromJson);
+  }
+
+  async userRegister(cardId: string, email: string, firstName: string): Promise<UserResponseModel> {
+    const device = await this.deviceIdentifier.getId();
+    const body = new UserInputModel({ device, cardId, email, firstName });
+    return this.request('POST', 'userregister', body, UserResponseModel.fromJson);
+  }
+
+  userCheck(token: string): Promise<UserResponseModel> {
+    return this.request('POST', 'usercheck', new UserInputModel({ token }), UserResponseModel.fromJson);
+  }
+
+  userSaveProfile(
+    token: string,
+    firstName: string,
+    lastName: string,
+    city: string,
+    postCode: string,
+    streetAddress: string,
+    streetNo: string,
+    phone: string,
+  ): Promise<UserResponseModel> {
+    const body = new UserInputModel({
+      token,
+      firstName,
+      lastName,
+      city,
+      postCode,
+      streetAddress,
+      streetNo,
+      phone,
+    });
+    return this.request('POST', 'usersaveprofile', body, UserResponseModel.fromJson);
+  }
+
+  userChangeEmail(token: string, email: string, newEmail: string): Promise<UserResponseModel> {
+    const body = new UserInputModel({ token, email, newEmail });
+    return this.request('POST', 'userchangeemail', body, UserResponseModel.fromJson);
+  }
+
+  private async request<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    body: UserInputModel | undefined,
+    fromJson: FromJson<T>,
+  ): Promise<T> {
+    const response = await this.client.send({
+      method,
+      url: this.baseUrl + path,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body.toJson()),
+      timeoutMs: this.timeoutMs,
+    });
+    if (response.status !== 200) {
+      response.discard();
+      throw new ServerException();
+    }
+    const text = decodeAnswerText(await response.bytes(), response.contentType);
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch (error) {
+      throw new DecodingException(`The answer of ${path.split('?')[0]} is not JSON`, { cause: error });
+    }
+    return fromJson(json, path.split('?')[0] ?? path);
+  }
+}
