@@ -105,6 +105,22 @@ describe('Bloc', () => {
     expect((bloc.errors[0] as Error).message).toBe('handler broke');
   });
 
+  it('keeps handling events after a handler that throws before producing its sequence', async () => {
+    class EagerBloc extends CountBloc {
+      protected override mapEventToState(event: CountEvent): AsyncGenerator<CountState, void, undefined> {
+        if (event.type === 'fail') throw new Error('no sequence');
+        return super.mapEventToState(event);
+      }
+    }
+    const bloc = new EagerBloc(new FakeClock());
+    const states = recordStates(bloc);
+    bloc.add({ type: 'fail', after: 1 });
+    bloc.add({ type: 'emit', values: [2] });
+    await bloc.whenIdle();
+    expect(values(states)).toEqual([2]);
+    expect(bloc.errors).toHaveLength(1);
+  });
+
   it('reports each delivered change as a transition with its event', async () => {
     const bloc = new CountBloc(new FakeClock());
     const event: CountEvent = { type: 'emit', values: [1, 1, 2] };

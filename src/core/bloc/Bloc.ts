@@ -93,8 +93,8 @@ export abstract class Bloc<E, S extends BlocState> {
   }
 
   private async handle(event: E): Promise<void> {
-    const states = this.mapEventToState(event);
     try {
+      const states = this.mapEventToState(event);
       for await (const next of states) {
         if (this.closed) {
           await states.return();

@@ -1,0 +1,461 @@
+import { Bloc } from '../../../../core/bloc/Bloc.ts';
+import { ServerFailure } from '../../../../core/error/Failure.ts';
+import type { CredentialStorage } from '../../../../core/platform/CredentialStorage.ts';
+import type { KeyValueStore } from '../../../../core/platform/KeyValueStore.ts';
+import type { PushService } from '../../../../core/platform/PushService.ts';
+import type { ToastService } from '../../../../core/platform/ToastService.ts';
+import type { Clock } from '../../../../core/time/Clock.ts';
+import { Result } from '../../../../core/usecases/Result.ts';
+import { IntParam, NoParams, StringParam } from '../../../../core/usecases/UseCase.ts';
+import type { NavigationService } from '../../../../navigation/NavigationService.ts';
+import type { AllNewsBookModel } from '../../data/models/AllNewsBookModel.ts';
+import type { AllProductsModel } from '../../data/models/AllProductsModel.ts';
+import type { AllPromosModel } from '../../data/models/AllPromosModel.ts';
+import type { AllSettingsModel } from '../../data/models/AllSettingsModel.ts';
+import type { AllShopsModel } from '../../data/models/AllShopsModel.ts';
+import type { AllVouchersModel } from '../../data/models/AllVouchersModel.ts';
+import type { StaticImagesModel } from '../../data/models/StaticImagesModel.ts';
+import type { UserResponseModel } from '../../data/models/UserResponseModel.ts';
+import type { ConsumeVoucherUseCase } from '../../domain/usecases/ConsumeVoucherUseCase.ts';
+import type { GetNewsbookUseCase } from '../../domain/usecases/GetNewsbookUseCase.ts';
+import type { GetProductsUseCase } from '../../domain/usecases/GetProductsUseCase.ts';
+import type { GetPromosUseCase } from '../../domain/usecases/GetPromosUseCase.ts';
+import type { GetSettingsUseCase } from '../../domain/usecases/GetSettingsUseCase.ts';
+import type { GetShopsUseCase } from '../../domain/usecases/GetShopsUseCase.ts';
+import type { GetStaticImagesUseCase } from '../../domain/usecases/GetStaticImagesUseCase.ts';
+import type { GetVouchersUseCase } from '../../domain/usecases/GetVouchersUseCase.ts';
+import type { RegisterGcmUseCase } from '../../domain/usecases/RegisterGcmUseCase.ts';
+import type { UserUseCases } from '../../domain/usecases/UserUseCases.ts';
+import {
+  ReadCouponsAgain,
+  type ActivateCoupon,
+  type AppEvent,
+  type LoginUserEvent,
+  type RegisterUserEvent,
+  type SaveNotificationsConfigEvent,
+  type SaveUserProfileEvent,
+  type UpdateUserEmailEvent,
+} from './AppEvent.ts';
+import { Initial, Loaded, LoadedSplash, LoadingPreSplash, type AppState } from './AppState.ts';
+import type { PromosBloc } from './PromosBloc.ts';
+import { PromoLoadData } from './PromosEvent.ts';
+import type { TimerBloc } from './TimerBloc.ts';
+import { StartTimer } from './TimerEvent.ts';
+
+export const LOAD_ERROR_MESSAGE = 'Błąd pobierania danych.';
+export const LOGIN_ERROR_MESSAGE = 'Błąd logowania';
+export const REGISTER_ERROR_MESSAGE = 'Błąd rejestracji';
+export const LOGIN_TOKEN_KEY = 'loginToken';
+export const NOTIF_ENABLED_KEY = 'notifEnabled';
+
+/** The ten use cases the machine calls. */
+export interface AppUseCases {
+  readonly getStaticImages: GetStaticImagesUseCase;
+  readonly getProducts: GetProductsUseCase;
+  readonly getPromos: GetPromosUseCase;
+  readonly getNewsbook: GetNewsbookUseCase;
+  readonly getShops: GetShopsUseCase;
+  readonly getVouchers: GetVouchersUseCase;
+  readonly getSettings: GetSettingsUseCase;
+  readonly consumeVoucher: ConsumeVoucherUseCase;
+  readonly registerGcm: RegisterGcmUseCase;
+  readonly userUseCases: UserUseCases;
+}
+
+export interface AppBlocDependencies extends AppUseCases {
+  /** Keeps the sign-in token ("loginToken"); the token never goes to the plain store. */
+  readonly credentialStorage: CredentialStorage;
+  readonly keyValueStore: KeyValueStore;
+  readonly push: PushService;
+  readonly toast: ToastService;
+  readonly clock: Clock;
+  /** The other shared machines and the navigation, looked up only when needed. */
+  readonly timerBloc: () => TimerBloc;
+  readonly promosBloc: () => PromosBloc;
+  readonly navigation: () => NavigationService;
+}
+
+/**
+ * The app's central machine: owns everything loaded from the server and the
+ * signed-in user. Screens observe its state, read its data fields directly
+ * and send it events.
+ */
+export class AppBloc extends Bloc<AppEvent, AppState> {
+  readonly getStaticImages: GetStaticImagesUseCase;
+  readonly getProducts: GetProductsUseCase;
+  readonly getPromos: GetPromosUseCase;
+  readonly getNewsbook: GetNewsbookUseCase;
+  readonly getShops: GetShopsUseCase;
+  readonly getVouchers: GetVouchersUseCase;
+  readonly getSettings: GetSettingsUseCase;
+  readonly consumeVoucher: ConsumeVoucherUseCase;
+  readonly registerGcm: RegisterGcmUseCase;
+  readonly userUseCases: UserUseCases;
+
+  staticImages: StaticImagesModel | undefined;
+  products: AllProductsModel | undefined;
+  promos: AllPromosModel | undefined;
+  newsbook: AllNewsBookModel | undefined;
+  shops: AllShopsModel | undefined;
+  vouchers: AllVouchersModel | undefined;
+  settings: AllSettingsModel | undefined;
+  /** What "loginToken" held at the last initial load. */
+  loginToken: string | undefined;
+  /** The signed-in user's answer record; absent when nobody is signed in. */
+  user: UserResponseModel | undefined;
+  /** The promotion that the promotion details screen shows. */
+  selectedPromoId: number | undefined;
+
+  private readonly platform: Omit<AppBlocDependencies, keyof AppUseCases>;
+
+  constructor(dependencies: AppBlocDependencies) {
+    super(new Initial());
+    this.getStaticImages = dependencies.getStaticImages;
+    this.getProducts = dependencies.getProducts;
+    this.getPromos = dependencies.getPromos;
+    this.getNewsbook = dependencies.getNewsbook;
+    this.getShops = dependencies.getShops;
+    this.getVouchers = dependencies.getVouchers;
+    this.getSettings = dependencies.getSettings;
+    this.consumeVoucher = dependencies.consumeVoucher;
+    this.registerGcm = dependencies.registerGcm;
+    this.userUseCases = dependencies.userUseCases;
+    this.platform = dependencies;
+  }
+
+  /** True while the held user record has a non-empty token. */
+  isUserLogged(): boolean {
+    const token = this.user?.token;
+    return token !== undefined && token !== null && token !== '';
+  }
+
+  /**
+   * The colour of a server setting as 32-bit ARGB. A value of exactly 6 or 7
+   * characters ("1A2B3C", "#1A2B3C") gets full opacity; one leading "#" is
+   * dropped; the rest is read as hexadecimal, so "#FFF" gives 0x00000FFF.
+   * Throws when the setting is missing or its value is not such a colour.
+   */
+  getSettingsColor(settingId: string): number {
+    const value = this.settings?.getValue(settingId);
+    if (value === undefined) throw new RangeError(`No setting "${settingId}".`);
+    let buffer = value.length === 6 || value.length === 7 ? 'ff' : '';
+    buffer += value.startsWith('#') ? value.slice(1) : value;
+    if (!/^[0-9a-fA-F]{1,8}$/.test(buffer)) {
+      throw new RangeError(`Setting "${settingId}" is not a colour: ${JSON.stringify(value)}`);
+    }
+    return Number.parseInt(buffer, 16);
+  }
+
+  /**
+   * The coupon time in seconds, the setting "couponTimer" of the settings
+   * held now. Throws when no settings are held or the value is not a whole number.
+   */
+  couponTime(): number {
+    if (this.settings === undefined) throw new Error('No settings loaded.');
+    return this.settings.getIntValue();
+  }
+
+  /** The standard load-error toast; the state does not change. */
+  _errorToast(): void {
+    this.platform.toast.show({
+      text: LOAD_ERROR_MESSAGE,
+      durationMs: 1000,
+      textColor: 0xffffffff,
+      backgroundColor: 0xfff44336,
+      fontSize: 16,
+    });
+  }
+
+  protected mapEventToState(event: AppEvent): AsyncGenerator<AppState, void, undefined> {
+    switch (event.type) {
+      case 'GetInitialServerData':
+        return this.mapFromGetInitialServerData();
+      case 'ResetStateEvent':
+        return this.reset();
+      case 'ReadCouponsAgain':
+        return this.readCouponsAgain();
+      case 'ActivateCoupon':
+        return this.activateCoupon(event);
+      case 'LoginUserEvent':
+        return this.login(event);
+      case 'RegisterUserEvent':
+        return this.register(event);
+      case 'SaveUserProfileEvent':
+        return this.saveProfile(event);
+      case 'UpdateUserEmailEvent':
+        return this.changeEmail(event);
+      case 'UserLogoutEvent':
+        return this.logout();
+      case 'SaveNotificationsConfigEvent':
+        return this.saveNotificationsConfig(event);
+      default:
+        return unhandled(event);
+    }
+  }
+
+  /** The initial load: every source in a fixed order, then `Loaded` only when all of them answered. */
+  async *mapFromGetInitialServerData(): AsyncGenerator<AppState, void, undefined> {
+    yield new Initial();
+    yield new LoadingPreSplash();
+
+    const images = await attempt(() => this.getStaticImages.call(new NoParams()));
+    if (images.kind === 'failure') {
+      yield new LoadingPreSplash(LOAD_ERROR_MESSAGE);
+      return;
+    }
+    this.staticImages = images.value;
+    yield new LoadedSplash(this.staticImages);
+
+    await this.platform.clock.delay(1000);
+
+    this.loginToken = await this.platform.credentialStorage.read(LOGIN_TOKEN_KEY);
+    if (this.loginToken !== undefined) {
+      const token = this.loginToken;
+      const check = await attempt(() => this.userUseCases.userCheck(token));
+      // A failed check is not reported: the user simply counts as signed out.
+      this.user = check.kind === 'value' ? check.value : undefined;
+    }
+
+    const products = await attempt(() => this.getProducts.call(new NoParams()));
+    const promos = await attempt(() => this.getPromos.call(new NoParams()));
+    const newsbook = await attempt(() => this.getNewsbook.call(new NoParams()));
+    const shops = await attempt(() => this.getShops.call(new NoParams()));
+    const vouchers = await attempt(() => this.getVouchers.call(new StringParam(this.cardNumber())));
+    const settings = await attempt(() => this.getSettings.call(new NoParams()));
+
+    this.startPushRegistration();
+
+    const results = [products, promos, newsbook, shops, vouchers, settings];
+    for (const result of results) {
+      if (result.kind === 'failure') yield new LoadingPreSplash(LOAD_ERROR_MESSAGE);
+    }
+
+    // Stored in this order up to the first failed source; the fields from it
+    // onwards keep the records of the last successful load.
+    if (products.kind === 'failure') return;
+    this.products = products.value;
+    if (promos.kind === 'failure') return;
+    this.promos = promos.value;
+    if (newsbook.kind === 'failure') return;
+    this.newsbook = newsbook.value;
+    if (shops.kind === 'failure') return;
+    this.shops = shops.value;
+    if (vouchers.kind === 'failure') return;
+    this.vouchers = vouchers.value;
+    if (settings.kind === 'failure') return;
+    this.settings = settings.value;
+
+    this.platform.promosBloc().add(new PromoLoadData(this.promos));
+    yield this.loaded(true);
+  }
+
+  // eslint-disable-next-line @typescript-eslint/require-await -- nothing to wait for
+  private async *reset(): AsyncGenerator<AppState, void, undefined> {
+    yield this.loaded(false);
+  }
+
+  private async *readCouponsAgain(): AsyncGenerator<AppState, void, undefined> {
+    yield new LoadedSplash(this.staticImages);
+    const vouchers = await attempt(() => this.getVouchers.call(new StringParam(this.cardNumber())));
+    if (vouchers.kind === 'failure') {
+      this._errorToast();
+      return;
+    }
+    this.vouchers = vouchers.value;
+    yield this.loaded(true, copyOf(vouchers.value));
+  }
+
+  // eslint-disable-next-line require-yield -- the countdown is the timer machine's state, not this one's
+  private async *activateCoupon({ voucherId }: ActivateCoupon): AsyncGenerator<AppState, void, undefined> {
+    const answer = await attempt(() => this.consumeVoucher.call(new IntParam(voucherId)));
+    if (answer.kind === 'failure') {
+      this._errorToast();
+      return;
+    }
+    if (answer.value.success !== 1) return;
+    this.platform.timerBloc().add(new StartTimer(voucherId, this.couponTime()));
+  }
+
+  private async *login({
+    cardId,
+    email,
+    delegate,
+  }: LoginUserEvent): AsyncGenerator<AppState, void, undefined> {
+    const answer = await attempt(() => this.userUseCases.userLogin(cardId, email));
+    if (answer.kind === 'failure') {
+      delegate.onError(LOAD_ERROR_MESSAGE);
+    } else {
+      // Kept also when refused: whether anyone is signed in follows from its token.
+      this.user = answer.value;
+      if (answer.value.success === 1) {
+        await this.storeToken(answer.value);
+        this.add(new ReadCouponsAgain());
+        delegate.onSuccess();
+      } else {
+        delegate.onError(LOGIN_ERROR_MESSAGE);
+      }
+    }
+    yield this.loaded(true);
+  }
+
+  private async *register(event: RegisterUserEvent): AsyncGenerator<AppState, void, undefined> {
+    const { cardId, email, firstName, delegate } = event;
+    const answer = await attempt(() => this.userUseCases.userRegister(cardId, email, firstName));
+    if (answer.kind === 'failure') {
+      delegate.onError(LOAD_ERROR_MESSAGE);
+      return;
+    }
+    this.user = answer.value;
+    if (answer.value.success !== 1) {
+      delegate.onError(REGISTER_ERROR_MESSAGE);
+      return;
+    }
+    await this.storeToken(answer.value);
+    this.platform.navigation().returnToMain();
+    this.add(new ReadCouponsAgain());
+    delegate.onSuccess();
+    yield this.loaded(true);
+  }
+
+  private async *saveProfile(event: SaveUserProfileEvent): AsyncGenerator<AppState, void, undefined> {
+    const token = this.signedInToken();
+    // Nobody is signed in: the page is told, so that its waiting dialog closes.
+    if (token === undefined) {
+      event.delegate.onError(LOAD_ERROR_MESSAGE);
+      return;
+    }
+    const { firstName, lastName, city, postCode, streetAddress, streetNo, phone, delegate } = event;
+    const answer = await attempt(() =>
+      this.userUseCases.userSaveProfile(
+        token,
+        firstName,
+        lastName,
+        city,
+        postCode,
+        streetAddress,
+        streetNo,
+        phone,
+      ),
+    );
+    if (answer.kind === 'failure') {
+      delegate.onError(LOAD_ERROR_MESSAGE);
+      return;
+    }
+    delegate.onSuccess();
+    this.user = answer.value;
+    await this.storeToken(answer.value);
+    yield this.loaded(true);
+  }
+
+  private async *changeEmail(event: UpdateUserEmailEvent): AsyncGenerator<AppState, void, undefined> {
+    const token = this.signedInToken();
+    if (token === undefined) {
+      event.delegate.onError(LOAD_ERROR_MESSAGE);
+      return;
+    }
+    const { email, newEmail, delegate } = event;
+    const answer = await attempt(() => this.userUseCases.userChangeEmail(token, email, newEmail));
+    if (answer.kind === 'failure') {
+      delegate.onError(LOAD_ERROR_MESSAGE);
+      return;
+    }
+    this.user = answer.value;
+    await this.storeToken(answer.value);
+    delegate.onSuccess();
+    yield this.loaded(true);
+  }
+
+  // eslint-disable-next-line require-yield -- the queued reload emits the states
+  private async *logout(): AsyncGenerator<AppState, void, undefined> {
+    await this.platform.credentialStorage.remove(LOGIN_TOKEN_KEY);
+    this.user = undefined;
+    // The reload emits the states: LoadedSplash, then Loaded for nobody signed in.
+    this.add(new ReadCouponsAgain());
+  }
+
+  private async *saveNotificationsConfig(
+    event: SaveNotificationsConfigEvent,
+  ): AsyncGenerator<AppState, void, undefined> {
+    const { enabled, delegate } = event;
+    const answer = await attempt(() => this.userUseCases.updatePushEnabled(enabled));
+    if (answer.kind === 'failure') {
+      delegate.onError(LOAD_ERROR_MESSAGE);
+      return;
+    }
+    await this.platform.keyValueStore.setBool(NOTIF_ENABLED_KEY, enabled);
+    delegate.onSuccess();
+    yield this.loaded(true);
+  }
+
+  /** The card number that reads the coupons: the signed-in user's, or "" for nobody. */
+  private cardNumber(): string {
+    return this.isUserLogged() ? (this.user?.data?.cardId ?? '') : '';
+  }
+
+  private signedInToken(): string | undefined {
+    return this.isUserLogged() ? (this.user?.token ?? undefined) : undefined;
+  }
+
+  private async storeToken(answer: UserResponseModel): Promise<void> {
+    const storage = this.platform.credentialStorage;
+    if (answer.token === null) await storage.remove(LOGIN_TOKEN_KEY);
+    else await storage.write(LOGIN_TOKEN_KEY, answer.token);
+  }
+
+  /**
+   * Asks the push service for this device's token and registers it with the
+   * server, then asks for permission to show notifications; neither is
+   * waited for, and neither reports anything.
+   */
+  private startPushRegistration(): void {
+    const { push } = this.platform;
+    void (async () => {
+      const token = await push.getToken();
+      if (token !== undefined && token !== '') await this.registerGcm.call(new StringParam(token));
+    })().catch(() => {});
+    void (async () => {
+      await push.requestPermission();
+    })().catch(() => {});
+  }
+
+  /** A `Loaded` from the current data fields; throws when a load has never completed. */
+  private loaded(isNew: boolean, vouchers = this.vouchers): Loaded {
+    const { products, promos, newsbook, shops, staticImages } = this;
+    if (
+      products === undefined ||
+      promos === undefined ||
+      newsbook === undefined ||
+      shops === undefined ||
+      vouchers === undefined ||
+      staticImages === undefined
+    ) {
+      throw new Error('No complete data set has been loaded yet.');
+    }
+    return new Loaded(
+      isNew,
+      { products, promos, newsbook, shops, vouchers, staticImages },
+      this.isUserLogged(),
+    );
+  }
+}
+
+/** A server call whose error (no connection, a time-out, an unreadable answer) counts as its failure. */
+async function attempt<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await call();
+  } catch {
+    return Result.failure(new ServerFailure());
+  }
+}
+
+/** A new record equal in content, made through the JSON form, so that a state never shares it with the field. */
+function copyOf(vouchers: AllVouchersModel): AllVouchersModel {
+  // The record's own class decodes it: this layer names the record types only.
+  const { fromJson } = vouchers.constructor as typeof AllVouchersModel;
+  return fromJson(JSON.parse(JSON.stringify(vouchers.toJson())));
+}
+
+function unhandled(event: never): AsyncGenerator<AppState, void, undefined> {
+  void event;
+  return (async function* () {})();
+}

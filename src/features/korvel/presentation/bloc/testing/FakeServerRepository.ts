@@ -1,0 +1,125 @@
+import { ServerFailure } from '../../../../../core/error/Failure.ts';
+import { Result } from '../../../../../core/usecases/Result.ts';
+import type { AllNewsBookModel } from '../../../data/models/AllNewsBookModel.ts';
+import type { AllProductsModel } from '../../../data/models/AllProductsModel.ts';
+import type { AllPromosModel } from '../../../data/models/AllPromosModel.ts';
+import type { AllSettingsModel } from '../../../data/models/AllSettingsModel.ts';
+import type { AllShopsModel } from '../../../data/models/AllShopsModel.ts';
+import type { AllVouchersModel } from '../../../data/models/AllVouchersModel.ts';
+import type { SimpleResponse } from '../../../data/models/SimpleResponse.ts';
+import type { StaticImagesModel } from '../../../data/models/StaticImagesModel.ts';
+import type { UserResponseModel } from '../../../data/models/UserResponseModel.ts';
+import { ServerRepository } from '../../../domain/repositories/ServerRepository.ts';
+
+/**
+ * What a fake operation does: answer with the record, complete with a
+ * ServerFailure ('failure'), or fail with the error (no connection, a
+ * time-out, an unreadable answer).
+ */
+export type FakeAnswer<T> = T | 'failure' | Error;
+
+export interface FakeAnswers {
+  getSettings: FakeAnswer<AllSettingsModel>;
+  getStaticImages: FakeAnswer<StaticImagesModel>;
+  getProducts: FakeAnswer<AllProductsModel>;
+  getPromos: FakeAnswer<AllPromosModel>;
+  getNewsBook: FakeAnswer<AllNewsBookModel>;
+  getShops: FakeAnswer<AllShopsModel>;
+  getVouchers: FakeAnswer<AllVouchersModel>;
+  consumeVoucher: FakeAnswer<SimpleResponse>;
+  registerGcm: FakeAnswer<SimpleResponse>;
+  userLogin: FakeAnswer<UserResponseModel>;
+  userRegister: FakeAnswer<UserResponseModel>;
+  userCheck: FakeAnswer<UserResponseModel>;
+  userSaveProfile: FakeAnswer<UserResponseModel>;
+  userChangeEmail: FakeAnswer<UserResponseModel>;
+  updatePushEnabled: FakeAnswer<SimpleResponse>;
+}
+
+/**
+ * A server repository for the state machines' tests: each operation gives
+ * its set answer and is written to `calls` with its arguments, in order.
+ */
+export class FakeServerRepository extends ServerRepository {
+  readonly calls: string[] = [];
+
+  constructor(public answers: FakeAnswers) {
+    super();
+  }
+
+  private answer<K extends keyof FakeAnswers>(
+    name: K,
+    ...args: unknown[]
+  ): Promise<Result<Exclude<FakeAnswers[K], 'failure' | Error>>> {
+    this.calls.push(args.length === 0 ? name : `${name}(${args.map((a) => JSON.stringify(a)).join(', ')})`);
+    const answer = this.answers[name];
+    if (answer instanceof Error) return Promise.reject(answer);
+    if (answer === 'failure') return Promise.resolve(Result.failure(new ServerFailure()));
+    return Promise.resolve(Result.value(answer as Exclude<FakeAnswers[K], 'failure' | Error>));
+  }
+
+  getSettings() {
+    return this.answer('getSettings');
+  }
+  getStaticImages() {
+    return this.answer('getStaticImages');
+  }
+  getProducts() {
+    return this.answer('getProducts');
+  }
+  getPromos() {
+    return this.answer('getPromos');
+  }
+  getNewsBook() {
+    return this.answer('getNewsBook');
+  }
+  getShops() {
+    return this.answer('getShops');
+  }
+  getVouchers(cardId: string) {
+    return this.answer('getVouchers', cardId);
+  }
+  consumeVoucher(id: number) {
+    return this.answer('consumeVoucher', id);
+  }
+  registerGcm(token: string) {
+    return this.answer('registerGcm', token);
+  }
+  userLogin(cardId: string, email: string) {
+    return this.answer('userLogin', cardId, email);
+  }
+  userRegister(cardId: string, email: string, firstName: string) {
+    return this.answer('userRegister', cardId, email, firstName);
+  }
+  userCheck(token: string) {
+    return this.answer('userCheck', token);
+  }
+  userSaveProfile(
+    token: string,
+    firstName: string,
+    lastName: string,
+    city: string,
+    postCode: string,
+    streetAddress: string,
+    streetNo: string,
+    phone: string,
+  ) {
+    return this.answer(
+      'userSaveProfile',
+      token,
+      firstName,
+      lastName,
+      city,
+      postCode,
+      streetAddress,
+      streetNo,
+      phone,
+    );
+  }
+  userChangeEmail(token: string, email: string, newEmail: string) {
+    return this.answer('userChangeEmail', token, email, newEmail);
+  }
+  updatePushEnabled(isPushEnabled: boolean) {
+    return this.answer('updatePushEnabled', isPushEnabled);
+  }
+}

@@ -1,0 +1,170 @@
+import * as records from '../../../../../../test/fixtures/blocRecords.ts';
+import { recordStates, settle } from '../../../../../core/bloc/recordStates.ts';
+import { MemoryCredentialStorage } from '../../../../../core/platform/CredentialStorage.ts';
+import { MemoryKeyValueStore } from '../../../../../core/platform/MemoryKeyValueStore.ts';
+import { FakePushService } from '../../../../../core/platform/PushService.ts';
+import { RecordingToastService } from '../../../../../core/platform/ToastService.ts';
+import { FakeClock } from '../../../../../core/time/FakeClock.ts';
+import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { ConsumeVoucherUseCase } from '../../../domain/usecases/ConsumeVoucherUseCase.ts';
+import { GetNewsbookUseCase } from '../../../domain/usecases/GetNewsbookUseCase.ts';
+import { GetProductsUseCase } from '../../../domain/usecases/GetProductsUseCase.ts';
+import { GetPromosUseCase } from '../../../domain/usecases/GetPromosUseCase.ts';
+import { GetSettingsUseCase } from '../../../domain/usecases/GetSettingsUseCase.ts';
+import { GetShopsUseCase } from '../../../domain/usecases/GetShopsUseCase.ts';
+import { GetStaticImagesUseCase } from '../../../domain/usecases/GetStaticImagesUseCase.ts';
+import { GetVouchersUseCase } from '../../../domain/usecases/GetVouchersUseCase.ts';
+import { RegisterGcmUseCase } from '../../../domain/usecases/RegisterGcmUseCase.ts';
+import { UserUseCases } from '../../../domain/usecases/UserUseCases.ts';
+import { AppBloc } from '../AppBloc.ts';
+import type { ResponseNotifyDelegate } from '../AppEvent.ts';
+import { GetInitialServerData, ResetStateEvent } from '../AppEvent.ts';
+import type { AppState } from '../AppState.ts';
+import { PromosBloc } from '../PromosBloc.ts';
+import { Ticker } from '../Ticker.ts';
+import { TimerBloc } from '../TimerBloc.ts';
+import { FakeServerRepository } from './FakeServerRepository.ts';
+
+/** Navigation that writes each return to the main screen into the shared log. */
+class RecordingNavigationService extends NavigationService {
+  constructor(private readonly log: string[]) {
+    super();
+  }
+  override returnToMain(): void {
+    this.log.push('returnToMain');
+    super.returnToMain();
+  }
+}
+
+/** Answers of a server where every source works and the demo user can sign in. */
+export function workingServer() {
+  return new FakeServerRepository({
+    getSettings: records.settings(),
+    getStaticImages: records.staticImages(),
+    getProducts: records.products(),
+    getPromos: records.promos(),
+    getNewsBook: records.newsbook(),
+    getShops: records.shops(),
+    getVouchers: records.vouchers(),
+    consumeVoucher: records.simpleResponse(1),
+    registerGcm: records.simpleResponse(1),
+    userLogin: records.userResponse(),
+    userRegister: records.userResponse(),
+    userCheck: records.userResponse(),
+    userSaveProfile: records.userResponse({ token: 'token-2', firstName: 'Ola' }),
+    userChangeEmail: records.userResponse({ token: 'token-3' }),
+    updatePushEnabled: records.simpleResponse(1),
+  });
+}
+
+/** The machine with real use cases over a fake server, the real timer and promotion machines and fake platform services. */
+export function appBlocHarness(server = workingServer()) {
+  const clock = new FakeClock();
+  const log: string[] = [];
+  const credentialStorage = new MemoryCredentialStorage();
+  const keyValueStore = new MemoryKeyValueStore();
+  const push = new FakePushService();
+  const toast = new RecordingToastService();
+  const navigation = new RecordingNavigationService(log);
+  const promosBloc = new PromosBloc({ store: keyValueStore });
+  const repository = server;
+  let bloc: AppBloc | undefined = undefined;
+  const timerBloc = new TimerBloc({
+    ticker: new Ticker(clock),
+    couponTime: () => (bloc as AppBloc).couponTime(),
+    debugLog: () => {},
+  });
+  bloc = new AppBloc({
+    getStaticImages: new GetStaticImagesUseCase(repository),
+    getProducts: new GetProductsUseCase(repository),
+    getPromos: new GetPromosUseCase(repository),
+    getNewsbook: new GetNewsbookUseCase(repository),
+    getShops: new GetShopsUseCase(repository),
+    getVouchers: new GetVouchersUseCase(repository),
+    getSettings: new GetSettingsUseCase(repository),
+    consumeVoucher: new ConsumeVoucherUseCase(repository),
+    registerGcm: new RegisterGcmUseCase(repository),
+    userUseCases: new UserUseCases(repository),
+    credentialStorage,
+    keyValueStore,
+    push,
+    toast,
+    clock,
+    timerBloc: () => timerBloc,
+    promosBloc: () => promosBloc,
+    navigation: () => navigation,
+  });
+  const app = bloc;
+  const states: AppState[] = recordStates(app);
+
+  /** A delegate that writes its calls into the shared log. */
+  const delegate: ResponseNotifyDelegate = {
+    onSuccess: () => log.push('onSuccess'),
+    onError: (message) => log.push(`onError(${message})`),
+  };
+
+  /** Runs a complete initial load (1 s pause included) and forgets what it did. */
+  async function load(): Promise<void> {
+    app.add(new GetInitialServerData());
+    await settle();
+    await clock.advance(1000);
+    await app.whenIdle();
+    await settle();
+  }
+
+  /** After a complete load and the splash screen's reset: the state is Loaded with isNew false. */
+  async function loadedAndReset(): Promise<void> {
+    await load();
+    app.add(new ResetStateEvent());
+    await app.whenIdle();
+    forget();
+  }
+
+  /** Lets every queued event and detached job run. */
+  async function idle(): Promise<void> {
+    await settle();
+    await app.whenIdle();
+    await settle();
+  }
+
+  function forget(): void {
+    states.length = 0;
+    log.length = 0;
+    server.calls.length = 0;
+    toast.shown.length = 0;
+  }
+
+  return {
+    bloc: app,
+    server,
+    clock,
+    log,
+    credentialStorage,
+    keyValueStore,
+    push,
+    toast,
+    navigation,
+    promosBloc,
+    timerBloc,
+    states,
+    delegate,
+    load,
+    loadedAndReset,
+    idle,
+    forget,
+  };
+}
+
+/** A state as short text: its type, and what tells states of that type apart. */
+export function describeState(state: AppState): string {
+  switch (state.type) {
+    case 'Initial':
+      return 'Initial';
+    case 'LoadingPreSplash':
+      return state.error === undefined ? 'LoadingPreSplash' : `LoadingPreSplash(${state.error})`;
+    case 'LoadedSplash':
+      return 'LoadedSplash';
+    case 'Loaded':
+      return `Loaded(isNew: ${String(state.isNew)}, userLogged: ${String(state.userLogged)})`;
+  }
+}
