@@ -1,0 +1,93 @@
+import type { DeviceIdentifier } from './DeviceIdentifier.ts';
+import { PushService, type PushMessage } from './PushService.ts';
+
+/** The part of EventSource the service uses; tests pass a fake. */
+export interface MessageSource {
+  onmessage: ((event: MessageEvent<string>) => void) | null;
+  close(): void;
+}
+
+const DATA_KEYS = ['uuid', 'title', 'body', 'param1', 'param2'] as const;
+
+/** The data part of one stream message: its texts under the five keys; anything else is dropped. */
+export function readPushData(text: string): PushMessage['data'] | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const data: Record<string, string | undefined> = {};
+  for (const key of DATA_KEYS) {
+    const value = (json as Record<string, unknown>)[key];
+    if (typeof value === 'string') data[key] = value;
+  }
+  return data;
+}
+
+/**
+ * Push messages from the demo backend's development stream (server-sent
+ * events, one JSON object per message), for when no push platform is
+ * configured. The stream is opened for this device when the first listener
+ * attaches and closed when the last one leaves; the browser reconnects it
+ * after a dropped connection. Messages appear only inside the running app,
+ * so there is no permission to ask for.
+ */
+export class DevStreamPushService extends PushService {
+  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private source: MessageSource | undefined;
+  private opening = false;
+
+  constructor(
+    private readonly device: DeviceIdentifier,
+    private readonly streamUrl = '/dev/push/stream',
+    private readonly openSource: (url: string) => MessageSource = (url) => new EventSource(url),
+  ) {
+    super();
+  }
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The stream is addressed by the device identifier; the token says so. */
+  async getToken(): Promise<string | undefined> {
+    return `dev:${await this.device.getId()}`;
+  }
+
+  requestPermission(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.listeners.add(listener);
+    if (this.source === undefined && !this.opening) void this.open();
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) {
+        this.source?.close();
+        this.source = undefined;
+      }
+    };
+  }
+
+  private async open(): Promise<void> {
+    this.opening = true;
+    try {
+      const id = await this.device.getId();
+      if (this.listeners.size === 0) return;
+      const source = this.openSource(`${this.streamUrl}?device=${encodeURIComponent(id)}`);
+      source.onmessage = (event) => {
+        const data = readPushData(event.data);
+        if (data === undefined) return;
+        for (const listener of [...this.listeners]) listener({ data });
+      };
+      this.source = source;
+    } catch {
+      // Without a device identifier there is no stream; the app runs without push.
+    } finally {
+      this.opening = false;
+    }
+  }
+}

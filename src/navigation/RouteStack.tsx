@@ -1,0 +1,138 @@
+import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
+import type { NavigationService, RouteEntry } from './NavigationService.ts';
+import { RouteContext, type RouteInfo } from './RouteContext.ts';
+import { TRANSPARENT_ROUTE_MS, TransparentRoute } from './TransparentRoute.tsx';
+import './RouteStack.css';
+
+/** The named routes: each builds a new instance of its screen, with no arguments. */
+export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+interface Shown {
+  readonly entries: readonly RouteEntry[];
+  /** Transparent routes already popped, fading out. */
+  readonly leaving: readonly RouteEntry[];
+}
+
+function topPage(entries: readonly RouteEntry[]): RouteEntry | undefined {
+  return entries.findLast((e) => e.kind === 'page');
+}
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * Renders the root route stack. Every entry stays mounted: routes under an
+ * opaque page are hidden, not unmounted, so they come back as they were.
+ * Only the top entry takes input. A change of screen runs as a view
+ * transition where the browser has them, so that the shared top and bottom
+ * bars stay in place while the page changes; elsewhere it is instant.
+ */
+export function RouteStack({ nav, routes }: { nav: NavigationService; routes: RouteTable }) {
+  const [shown, setShown] = useState<Shown>(() => ({ entries: nav.entries, leaving: [] }));
+
+  useEffect(() => {
+    let previous = nav.entries;
+    let transitionRunning = false;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+
+    const apply = () => {
+      const next = nav.entries;
+      const popped = previous.filter((e) => e.kind === 'transparent' && !next.includes(e));
+      previous = next;
+      setShown((s) => ({
+        entries: next,
+        leaving: [...s.leaving.filter((e) => !next.includes(e)), ...popped],
+      }));
+      for (const entry of popped) {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          setShown((s) => ({ ...s, leaving: s.leaving.filter((e) => e !== entry) }));
+        }, TRANSPARENT_ROUTE_MS);
+        timers.add(timer);
+      }
+    };
+
+    const onChange = () => {
+      const pageChanges = topPage(previous)?.key !== topPage(nav.entries)?.key;
+      if (
+        !pageChanges ||
+        transitionRunning ||
+        typeof document.startViewTransition !== 'function' ||
+        reducedMotion()
+      ) {
+        apply();
+        return;
+      }
+      transitionRunning = true;
+      const transition = document.startViewTransition(() => flushSync(apply));
+      void transition.finished.finally(() => {
+        transitionRunning = false;
+      });
+    };
+
+    if (previous !== shown.entries) apply();
+    const unsubscribe = nav.subscribe(onChange);
+    return () => {
+      unsubscribe();
+      for (const timer of timers) clearTimeout(timer);
+    };
+    // The stack is read from `nav` itself; `shown` only matters on the first run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [nav]);
+
+  const { entries, leaving } = shown;
+  const lastPage = entries.findLastIndex((e) => e.kind === 'page');
+  return (
+    <div className="RouteStack">
+      {entries.map((entry, i) => (
+        <RouteView
+          key={entry.key}
+          entry={entry}
+          routes={routes}
+          visible={i >= lastPage}
+          current={i === entries.length - 1}
+          leaving={false}
+        />
+      ))}
+      {leaving.map((entry) => (
+        <RouteView key={entry.key} entry={entry} routes={routes} visible current={false} leaving />
+      ))}
+    </div>
+  );
+}
+
+interface RouteViewProps {
+  entry: RouteEntry;
+  routes: RouteTable;
+  visible: boolean;
+  current: boolean;
+  leaving: boolean;
+}
+
+const RouteView = memo(function RouteView({ entry, routes, visible, current, leaving }: RouteViewProps) {
+  const info = useMemo<RouteInfo>(() => ({ entry, visible, current }), [entry, visible, current]);
+  let content;
+  if (entry.build !== undefined) {
+    content = entry.build();
+  } else {
+    const Screen = routes[entry.name];
+    if (Screen === undefined) console.error(`No route named "${entry.name}".`);
+    content = Screen === undefined ? null : <Screen />;
+  }
+  if (entry.kind === 'transparent')
+    content = <TransparentRoute leaving={leaving}>{content}</TransparentRoute>;
+  const classes = ['RouteStack-entry', `RouteStack-entry--${entry.kind}`];
+  if (!visible) classes.push('RouteStack-entry--hidden');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-route={entry.name}
+      aria-hidden={visible ? undefined : true}
+      inert={!current}
+    >
+      <RouteContext.Provider value={info}>{content}</RouteContext.Provider>
+    </div>
+  );
+});
