@@ -1,0 +1,75 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { AnimationController } from './animation/AnimationController.ts';
+import { CircleProgressBarPainter } from './CircleProgressBarPainter.ts';
+import { argbToCss } from './color.ts';
+import './CircleProgressBar.css';
+
+export interface CircleProgressBarProps {
+  /** Time for the ring to fill, in milliseconds. */
+  duration: number;
+  /** The owner's controller; the ring sets its duration, starts it and releases it when it goes away. */
+  controller: AnimationController;
+  /** The filled share at the start, 0 to 1. */
+  startValue: number;
+}
+
+const WHITE = 0xffffffff;
+
+/** The white ring that fills from `startValue` to full while a coupon counts down. */
+export function CircleProgressBar(props: CircleProgressBarProps) {
+  // The fields of the first build hold for the ring's whole life.
+  const [initial] = useState(props);
+  const svgRef = useRef<SVGSVGElement>(null);
+  const arcRef = useRef<SVGPathElement>(null);
+  const size = useRef({ width: 0, height: 0 });
+  const painter = useRef<CircleProgressBarPainter | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const svg = svgRef.current;
+    const arc = arcRef.current;
+    if (svg === null || arc === null) return;
+    const { controller, startValue } = initial;
+
+    const draw = (force: boolean) => {
+      const next = new CircleProgressBarPainter({
+        progress: startValue + (1 - startValue) * controller.value,
+        foregroundColor: WHITE,
+      });
+      const previous = painter.current;
+      if (!force && previous !== undefined && !next.shouldRepaint(previous)) return;
+      painter.current = next;
+      const drawing = next.paint(size.current.width, size.current.height);
+      svg.setAttribute('viewBox', `0 0 ${size.current.width} ${size.current.height}`);
+      arc.setAttribute('d', drawing.arcPath);
+    };
+
+    const measure = () => {
+      const rect = svg.getBoundingClientRect();
+      size.current = { width: rect.width, height: rect.height };
+      draw(true);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(svg);
+
+    controller.addListener(() => draw(false));
+    controller.setDuration(initial.duration);
+    controller.forward();
+    return () => {
+      observer?.disconnect();
+      controller.dispose();
+    };
+  }, [initial]);
+
+  return (
+    <svg ref={svgRef} className="CircleProgressBar" aria-hidden="true" data-testid="circle-progress-bar">
+      <path
+        ref={arcRef}
+        fill="none"
+        stroke={argbToCss(WHITE)}
+        strokeWidth={CircleProgressBarPainter.strokeWidth}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}

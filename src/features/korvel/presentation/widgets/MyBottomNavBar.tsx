@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { sl } from '../../../../injectionContainer.ts';
+import { NavigationService } from '../../../../navigation/NavigationService.ts';
+import { assets, type TabImages } from './assets.ts';
+import { CustomBottomNavigationBar, type BottomNavigationItem } from './CustomBottomNavigationBar.tsx';
+import './MyBottomNavBar.css';
+
+export interface MyBottomNavBarProps {
+  /** The screen's tab, 0 to 4; -1 for a screen without one. */
+  selectedIndex: number;
+}
+
+const UNSELECTED_COLOR = 0xffbdbdbd;
+
+interface Tab {
+  label: string;
+  images: TabImages;
+  /** Where the tab leads; tab 0 pops back to the main screen instead. */
+  route?: string;
+}
+
+export const BOTTOM_TABS: readonly Tab[] = [
+  { label: 'Start', images: assets.tabs.home },
+  { label: 'Kupony', images: assets.tabs.kupony, route: '/coupons' },
+  { label: 'Hity', images: assets.tabs.hity, route: '/hits' },
+  { label: 'Gazetki', images: assets.tabs.gazetka, route: '/circularads' },
+  { label: 'Więcej', images: assets.tabs.wiecej, route: '/menu' },
+];
+
+const ITEMS: readonly BottomNavigationItem[] = BOTTOM_TABS.map((tab) => ({
+  label: tab.label,
+  icon: (
+    <img
+      className="MyBottomNavBar-icon"
+      src={tab.images.icon}
+      alt=""
+      width={40}
+      height={40}
+      decoding="async"
+    />
+  ),
+  activeIcon: (
+    <img
+      className="MyBottomNavBar-icon"
+      src={tab.images.activeIcon}
+      alt=""
+      width={40}
+      height={40}
+      decoding="async"
+    />
+  ),
+}));
+
+/**
+ * The five-tab bar of every framed screen. Each screen makes its own bar with
+ * its own tab, so the highlight moves by the new screen appearing; a tap on
+ * the screen's own tab does nothing.
+ */
+export function MyBottomNavBar({ selectedIndex }: MyBottomNavBarProps) {
+  const [selected] = useState(selectedIndex);
+  const onTap = (index: number) => {
+    if (index === selected) return;
+    const navigation = sl.get(NavigationService);
+    const route = BOTTOM_TABS[index]?.route;
+    if (index === 0) navigation.returnToMain();
+    else if (route !== undefined) navigation.navigateTo(route);
+  };
+  return (
+    <div className="MyBottomNavBar">
+      <CustomBottomNavigationBar
+        items={ITEMS}
+        currentIndex={selected}
+        onTap={onTap}
+        unselectedItemColor={UNSELECTED_COLOR}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import type { CSSProperties } from 'react';
+import { argbToCss } from './color.ts';
+import './VellRoundButton.css';
+
+export interface VellRoundButtonProps {
+  text: string;
+  /** ARGB colour of the fill and the outline. */
+  color: number;
+  onPressed: () => void;
+}
+
+/** The large rounded button of the account pages: 55 % of the screen wide, centred, label 20. */
+export function VellRoundButton(props: VellRoundButtonProps) {
+  return <VellButton {...props} variant="round" />;
+}
+
+/** @internal Shared by the round and the smaller button. */
+export function VellButton({
+  text,
+  color,
+  onPressed,
+  variant,
+}: VellRoundButtonProps & { variant: 'round' | 'smaller' }) {
+  const style = { '--VellRoundButton-color': argbToCss(color) } as CSSProperties;
+  return (
+    <div className="VellRoundButton-area">
+      <button
+        type="button"
+        className={`VellRoundButton VellRoundButton--${variant}`}
+        style={style}
+        onClick={onPressed}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+/**
+ * The app's own pictures, by role. Every screen takes a picture's address
+ * from here; the files are under public/assets/images/ (the chain's own art
+ * under korvel/), drawn as SVG so they stay sharp at any pixel density.
+ */
+const base = `${import.meta.env.BASE_URL}assets/images/`;
+const image = (path: string) => `${base}${path}`;
+
+export interface TabImages {
+  readonly icon: string;
+  readonly activeIcon: string;
+}
+
+const tab = (name: string): TabImages => ({
+  icon: image(`menu/${name}.svg`),
+  activeIcon: image(`menu/${name}-active.svg`),
+});
+
+export const assets = {
+  /** The chain's logo in the top bar. */
+  logo: image('logo.svg'),
+  /** The bell with no notifications; also the pop-up's header picture. */
+  notifications: image('powiadomienia.svg'),
+  /** The bell while the history holds notifications. */
+  notificationsActive: image('powiadomienia-active.svg'),
+  /** Close button of dialogs, the pop-up and the gallery. */
+  close: image('icons/close.svg'),
+  /** The thin line between menu rows. */
+  separator: image('icons/separator.svg'),
+  /** The mark at the left end of `CustomUpperBar`. */
+  line: image('line.svg'),
+  /** The down arrow before `CustomUpperBar`'s title. */
+  arrowDown: image('arrow-down.svg'),
+  /** The arrow after a link row (profile: "Zmień email"). */
+  arrow: image('arrow.svg'),
+  /** The end items of the carousels. */
+  carouselArrowLeft: image('korvel/arrow-left.svg'),
+  carouselArrowRight: image('korvel/arrow-right.svg'),
+  /** The bottom navigation's five tabs, normal and selected. */
+  tabs: {
+    home: tab('home'),
+    kupony: tab('kupony'),
+    hity: tab('hity'),
+    gazetka: tab('gazetka'),
+    wiecej: tab('wiecej'),
+  },
+  /** The menu rows' icons. */
+  menu: {
+    home: image('icons/home.svg'),
+    food: image('icons/food.svg'),
+    drink: image('icons/drink.svg'),
+    shop: image('icons/shop.svg'),
+    bell: image('icons/bell.svg'),
+    user: image('icons/user.svg'),
+    pig: image('icons/pig.svg'),
+    legal: image('icons/legal.svg'),
+  },
+} as const;

@@ -1,0 +1,62 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+/**
+ * The largest whole font size from `max` down to `min`, in steps of 1, at
+ * which `fits` holds; `min` when none does. `fits` is assumed to hold for
+ * every size below one that fits, so the search halves instead of stepping.
+ */
+export function fitFontSize(max: number, min: number, fits: (size: number) => boolean): number {
+  const top = Math.floor(max);
+  if (top <= min) return top;
+  if (fits(top)) return top;
+  let low = min; // the answer when nothing fits
+  let high = top - 1;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (fits(mid)) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/**
+ * Lowers the font size of a text in steps of 1, but not below `min`, until it
+ * fits inside its box without overflow in either direction; the largest size
+ * is the font size that the box's own style gives. Attach `boxRef` to the box
+ * and `textRef` to the block element holding `content`; the size is set on
+ * the text element directly, measured again whenever the content or the
+ * box's size changes.
+ */
+export function useFitFontSize<B extends HTMLElement, T extends HTMLElement>(content: string, min = 12) {
+  const boxRef = useRef<B>(null);
+  const textRef = useRef<T>(null);
+  const [boxSize, setBoxSize] = useState('');
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (box === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry !== undefined) setBoxSize(`${entry.contentRect.width}x${entry.contentRect.height}`);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const text = textRef.current;
+    if (box === null || text === null) return;
+    text.style.removeProperty('font-size');
+    const max = parseFloat(getComputedStyle(box).fontSize);
+    if (!Number.isFinite(max) || box.clientWidth === 0) return;
+    const fits = (px: number) => {
+      text.style.setProperty('font-size', `${px}px`);
+      return text.scrollWidth <= box.clientWidth && text.scrollHeight <= box.clientHeight;
+    };
+    const best = fitFontSize(max, min, fits);
+    if (best >= Math.floor(max)) text.style.removeProperty('font-size');
+    else text.style.setProperty('font-size', `${best}px`);
+  }, [content, min, boxSize]);
+
+  return { boxRef, textRef };
+}
