@@ -11,6 +11,13 @@ import { GetStaticImagesUseCase } from './features/korvel/domain/usecases/GetSta
 import { GetVouchersUseCase } from './features/korvel/domain/usecases/GetVouchersUseCase.ts';
 import { RegisterGcmUseCase } from './features/korvel/domain/usecases/RegisterGcmUseCase.ts';
 import { UserUseCases } from './features/korvel/domain/usecases/UserUseCases.ts';
+import { ServerRepository } from './features/korvel/domain/repositories/ServerRepository.ts';
+import { ServerRepositoryImpl } from './features/korvel/data/repositories/ServerRepositoryImpl.ts';
+import { ServerRemoteDataSource } from './features/korvel/data/datasources/ServerRemoteDataSource.ts';
+import { ServerRemoteDataSourceImpl } from './features/korvel/data/datasources/ServerRemoteDataSourceImpl.ts';
+import { HttpClient } from './core/platform/HttpClient.ts';
+import { FetchHttpClient } from './core/platform/FetchHttpClient.ts';
+import { serverBaseUrl } from './serverPictureUrl.ts';
 import { AppBloc } from './features/korvel/presentation/bloc/AppBloc.ts';
 import { NotifBloc } from './features/korvel/presentation/bloc/NotifBloc.ts';
 import { PromosBloc } from './features/korvel/presentation/bloc/PromosBloc.ts';
@@ -65,6 +72,25 @@ export function diInit(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(PromosBloc, () => new PromosBloc({ store: platform.keyValueStore }));
 
   // Use cases, repository, API client, HTTP client.
+  sl.registerLazySingleton(
+    GetStaticImagesUseCase,
+    () => new GetStaticImagesUseCase(sl.get(ServerRepository)),
+  );
+  sl.registerLazySingleton(GetProductsUseCase, () => new GetProductsUseCase(sl.get(ServerRepository)));
+  sl.registerLazySingleton(GetPromosUseCase, () => new GetPromosUseCase(sl.get(ServerRepository)));
+  sl.registerLazySingleton(GetNewsbookUseCase, () => new GetNewsbookUseCase(sl.get(ServerRepository)));
+  sl.registerLazySingleton(GetShopsUseCase, () => new GetShopsUseCase(sl.get(ServerRepository)));
+  sl.registerLazySingleton(GetVouchersUseCase, () => new GetVouchersUseCase(sl.get(ServerRepository)));
+  sl.registerLazySingleton(GetSettingsUseCase, () => new GetSettingsUseCase(sl.get(ServerRepository)));
+  sl.registerLazySingleton(ConsumeVoucherUseCase, () => new ConsumeVoucherUseCase(sl.get(ServerRepository)));
+  sl.registerLazySingleton(RegisterGcmUseCase, () => new RegisterGcmUseCase(sl.get(ServerRepository)));
+  sl.registerLazySingleton(UserUseCases, () => new UserUseCases(sl.get(ServerRepository)));
+  sl.registerLazySingleton(ServerRepository, () => new ServerRepositoryImpl(sl.get(ServerRemoteDataSource)));
+  sl.registerLazySingleton(
+    ServerRemoteDataSource,
+    () => new ServerRemoteDataSourceImpl(sl.get(HttpClient), platform.deviceIdentifier, serverBaseUrl()),
+  );
+  sl.registerLazySingleton(HttpClient, () => new FetchHttpClient());
 
   return Promise.resolve();
 }
