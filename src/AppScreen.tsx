@@ -1,0 +1,32 @@
+import { useBlocState } from './core/bloc/useBlocState.ts';
+import { usePlatform } from './core/platform/PlatformContext.ts';
+import { PromosBloc } from './features/korvel/presentation/bloc/PromosBloc.ts';
+import { sl } from './injectionContainer.ts';
+import { askAppQuit } from './navigation/dialogs.tsx';
+import { NavigationService } from './navigation/NavigationService.ts';
+import { useBackHandler } from './navigation/RouteContext.ts';
+import { ScreenFrame } from './screens/ScreenFrame.tsx';
+
+/** The featured promotion has been opened once and shrunk to its small badge. */
+const PROMO_MINIMISED = 2;
+
+/**
+ * "/main": the main screen's frame with the home page and the "Start" tab.
+ * The back key never pops it; it asks for confirmation to leave the app.
+ */
+export function AppScreen() {
+  const nav = sl.get(NavigationService);
+  const { appCloser } = usePlatform();
+  useBackHandler(nav, () => {
+    askAppQuit(() => appCloser.close(), nav);
+    return true;
+  });
+  const promos = useBlocState(sl.get(PromosBloc));
+  // The small promotion badge floats over the frame while the promotion is minimised.
+  const promoMinimised = promos.type === 'PromosReady' && promos.status === PROMO_MINIMISED;
+  return (
+    <div className="AppScreen" data-promo-minimised={promoMinimised || undefined}>
+      <ScreenFrame tabIndex={0} />
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { Fragment, useEffect, useState } from 'react';
+import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
+import { usePlatform } from '../../../../core/platform/PlatformContext.ts';
+import { sl } from '../../../../injectionContainer.ts';
+import { NavigationService } from '../../../../navigation/NavigationService.ts';
+import { AppBloc } from '../bloc/AppBloc.ts';
+import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
+import { assets } from '../widgets/assets.ts';
+import { MenuItem } from '../widgets/MenuItem.tsx';
+import { MenuSeparator } from '../widgets/MenuSeparator.tsx';
+import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';
+import './MenuPage.css';
+
+/** Written by the alcohol age gate once passed. */
+export const ALCOHOLS_CHECK_KEY = 'alcoholscheck';
+
+const HEALTHY_FOOD = 3;
+const ALCOHOL = 4;
+
+interface Row {
+  icon: string;
+  text: string;
+  onTap: () => void;
+}
+
+function Rows({ rows }: { rows: readonly Row[] }) {
+  return rows.map((row) => (
+    <Fragment key={row.text}>
+      <MenuItem iconAsset={row.icon} text={row.text} onTap={row.onTap} />
+      <MenuSeparator />
+    </Fragment>
+  ));
+}
+
+/** The healthy-food and alcohol rows: shown again on every state, by the lists taken when the page was built. */
+function ProductZoneRow({ shown, row }: { shown: boolean; row: Row }) {
+  useBlocState(sl.get(AppBloc));
+  return shown ? <Rows rows={[row]} /> : null;
+}
+
+/** The menu behind "Więcej": every section of the app and the user's own pages. */
+export function MenuPage() {
+  const nav = sl.get(NavigationService);
+  const appBloc = sl.get(AppBloc);
+  const { keyValueStore } = usePlatform();
+  /** Whether the age gate has been passed; absent until read, and while nothing is stored. */
+  const [alcoCheckState, setAlcoCheckState] = useState<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    // getAlcoCheckState: once per appearance of the page.
+    keyValueStore.getBool(ALCOHOLS_CHECK_KEY).then(
+      (value) => {
+        if (shown) setAlcoCheckState(value);
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [keyValueStore]);
+
+  const healthyFoods = appBloc.products?.filterByTypeId(HEALTHY_FOOD) ?? [];
+  const alcohols = appBloc.products?.filterByTypeId(ALCOHOL) ?? [];
+
+  return (
+    <div className="MenuPage">
+      <div className="MenuPage-list">
+        <div className="MenuPage-space16" />
+        <PanelUpperBarKorvel title="Menu" colorMode={0} onTap={() => nav.returnToMain()} />
+        <div className="MenuPage-space40" />
+        <Rows rows={[{ icon: assets.menu.home, text: 'Strona startowa', onTap: () => nav.returnToMain() }]} />
+        <ProductZoneRow
+          shown={healthyFoods.length > 0}
+          row={{
+            icon: assets.menu.food,
+            text: 'Strefa Zdrowej Żywności',
+            onTap: () => nav.navigatePushTo('/healthyfood'),
+          }}
+        />
+        <ProductZoneRow
+          shown={alcohols.length > 0}
+          row={{
+            icon: assets.menu.drink,
+            text: 'Strefa Alkoholi',
+            onTap: () => nav.navigatePushTo(alcoCheckState === true ? '/alcohols' : '/alcoholscheck'),
+          }}
+        />
+        <Rows
+          rows={[{ icon: assets.menu.shop, text: 'Nasze sklepy', onTap: () => nav.navigatePushTo('/maps') }]}
+        />
+        <div className="MenuPage-space40" />
+        <PanelUpperBarKorvel title="Strefa użytkownika" colorMode={0} />
+        <div className="MenuPage-space40" />
+        <Rows
+          rows={[
+            {
+              icon: assets.menu.bell,
+              text: 'Powiadomienia',
+              onTap: () => nav.navigatePushTo('/notifications'),
+            },
+            {
+              icon: assets.menu.user,
+              text: 'Profil',
+              onTap: () => nav.navigatePushTo(appBloc.isUserLogged() ? '/userprofile' : '/loginfirstrun'),
+            },
+            {
+              icon: assets.menu.pig,
+              text: 'Program lojalnościowy',
+              onTap: () => nav.navigatePushTo('/loyaltyprogram'),
+            },
+            {
+              icon: assets.menu.legal,
+              text: 'Informacje prawne',
+              onTap: () => nav.navigatePushTo('/informations'),
+            },
+          ]}
+        />
+        <div className="MenuPage-space40" />
+      </div>
+      <AppBarShadow />
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
+import type { UrlLauncher } from '../../../../core/platform/UrlLauncher.ts';
+import { sl } from '../../../../injectionContainer.ts';
+import { NavigationService, type RouteEntry } from '../../../../navigation/NavigationService.ts';
+import { usePlatform } from '../../../../core/platform/PlatformContext.ts';
+import { AppBloc } from '../bloc/AppBloc.ts';
+import type { Notif } from '../bloc/Notif.ts';
+import { NotifBloc } from '../bloc/NotifBloc.ts';
+import { FcmNotificationDeleted, FcmNotificationViewed } from '../bloc/NotifEvent.ts';
+import { assets } from './assets.ts';
+import { NotificationPopup } from './NotificationPopup.tsx';
+import './TopBar.css';
+
+const debugLog = (line: string) => console.debug(line);
+
+/** What the top bar's actions work with. */
+export interface TopBarDeps {
+  readonly nav: NavigationService;
+  readonly appBloc: AppBloc;
+  readonly notifBloc: NotifBloc;
+  readonly urlLauncher: UrlLauncher;
+}
+
+/** The greeting: the signed-in user's first name, or the way to sign in. */
+export function greeting(appBloc: AppBloc): string {
+  if (!appBloc.isUserLogged()) return 'Zaloguj się';
+  const firstName = appBloc.user?.data?.firstName;
+  return firstName === null || firstName === undefined ? 'Witaj' : `Witaj, ${firstName}`;
+}
+
+/**
+ * The bell's actions: the pop-up walks the history from the oldest
+ * notification to the newest; opening or deleting one closes the pop-up first.
+ */
+export class TopBarActions {
+  /** The pop-up on show. */
+  dialog: RouteEntry | undefined;
+
+  constructor(private readonly deps: TopBarDeps) {}
+
+  onTitleTapped(): void {
+    this.deps.nav.navigateTo(this.deps.appBloc.isUserLogged() ? '/userprofile' : '/loginfirstrun');
+  }
+
+  _onNotifTapped(index: number): void {
+    const { nav, notifBloc } = this.deps;
+    const notifs = notifBloc.notifications.notifs;
+    const notif = notifs[index];
+    if (notif === undefined) return;
+    notifBloc.add(new FcmNotificationViewed(notif.uuid));
+    const count = notifs.length;
+    const close = () => {
+      if (entry !== undefined) nav.remove(entry);
+    };
+    const entry: RouteEntry = nav.push('dialog:notification', 'dialog', {
+      onRemoved: () => {
+        if (this.dialog === entry) this.dialog = undefined;
+        debugLog('dismissCallBack invoke');
+      },
+      build: () => (
+        <NotificationPopup
+          notif={notif}
+          index={index}
+          count={count}
+          onClose={close}
+          onOpen={() => {
+            close();
+            this._onNotifOpen(notif);
+          }}
+          onNext={() => {
+            close();
+            this._onNotifTapped(index + 1);
+          }}
+          onDelete={() => {
+            close();
+            this._onNotifDelete(notif.uuid);
+          }}
+        />
+      ),
+    });
+    this.dialog = entry;
+    debugLog('showCallBack invoke');
+  }
+
+  /** A web address in param2 wins (opened only when it is one); otherwise param1's code, exactly. */
+  _onNotifOpen(notif: Notif): void {
+    const { nav, urlLauncher } = this.deps;
+    const address = notif.param2?.trim() ?? '';
+    if (address !== '') {
+      if (urlLauncher.canLaunch(address)) urlLauncher.launch(address);
+      return;
+    }
+    switch (notif.param1) {
+      case '1':
+        nav.returnToMain();
+        break;
+      case '2':
+        nav.navigateTo('/coupons');
+        break;
+      case '3':
+        nav.navigateTo('/hits');
+        break;
+      case '4':
+        nav.navigateTo('/circularads');
+        break;
+      default:
+        // "0", "100", anything else or nothing: no action.
+        break;
+    }
+  }
+
+  _onNotifDelete(uuid: string | undefined): void {
+    this.deps.notifBloc.add(new FcmNotificationDeleted(uuid));
+  }
+}
+
+/** The bar above every screen: the logo, the greeting and the notification bell. */
+export function TopBar() {
+  const nav = sl.get(NavigationService);
+  const appBloc = sl.get(AppBloc);
+  const notifBloc = sl.get(NotifBloc);
+  const { urlLauncher } = usePlatform();
+  useBlocState(appBloc);
+  useBlocState(notifBloc);
+  const actions = new TopBarActions({ nav, appBloc, notifBloc, urlLauncher });
+  const hasNotifs = notifBloc.notifications.notifs.length > 0;
+  return (
+    <header className="TopBar">
+      <div className="TopBar-row">
+        <div className="TopBar-logoBox">
+          <img className="TopBar-logo" src={assets.logo} alt="Korvel" height={30} />
+        </div>
+        <button type="button" className="TopBar-greeting" onClick={() => actions.onTitleTapped()}>
+          {greeting(appBloc)}
+        </button>
+        <span className="TopBar-gap" />
+        <button
+          type="button"
+          className="TopBar-bell"
+          onClick={() => actions._onNotifTapped(0)}
+          aria-label={hasNotifs ? 'Powiadomienia: są nowe' : 'Powiadomienia'}
+        >
+          <img
+            src={hasNotifs ? assets.notificationsActive : assets.notifications}
+            alt=""
+            width={24}
+            data-testid={hasNotifs ? 'bell-active' : 'bell'}
+          />
+        </button>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { askAppQuit, dialogShouldQuit, errorCoolToast, infoCoolToast, loadingDialog } from './dialogs.tsx';
+import { MessageBar, MessageBarQueue, MESSAGE_BAR_MS } from './MessageBar.tsx';
+import { NavigationService } from './NavigationService.ts';
+import { useRoute } from './RouteContext.ts';
+import { RouteStack, type RouteTable } from './RouteStack.tsx';
+import { TRANSPARENT_ROUTE_MS } from './TransparentRoute.tsx';
+
+/** A screen with a counter, to see whether it kept its state. */
+function Counter() {
+  const { entry } = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {entry.name} {count}
+    </button>
+  );
+}
+
+const routes: RouteTable = { '/main': Counter, '/menu': Counter, '/maps': Counter, '/newsbook': Counter };
+
+function setUp(start = '/main') {
+  const nav = new NavigationService();
+  nav.start(start);
+  render(<RouteStack nav={nav} routes={routes} />);
+  const entryOf = (name: string) => document.querySelector(`[data-route="${name}"]`)!;
+  return { nav, entryOf };
+}
+
+describe('RouteStack', () => {
+  it('keeps lower routes mounted but hidden, and only the top one takes input', () => {
+    const { nav, entryOf } = setUp();
+    fireEvent.click(screen.getByText('/main 0'));
+    act(() => nav.navigatePushTo('/menu'));
+    expect(entryOf('/main')).toHaveClass('RouteStack-entry--hidden');
+    expect(entryOf('/main')).toHaveAttribute('inert');
+    expect(entryOf('/menu')).not.toHaveAttribute('inert');
+
+    act(() => nav.navigatePop());
+    expect(screen.getByText('/main 1')).toBeInTheDocument();
+    expect(entryOf('/main')).not.toHaveClass('RouteStack-entry--hidden');
+  });
+
+  it('leaves the route under a transparent route visible and fades the transparent route out when popped', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav, entryOf } = setUp();
+      act(() => nav.navigatePushTransparentTo());
+      expect(entryOf('/main')).not.toHaveClass('RouteStack-entry--hidden');
+      expect(entryOf('/main')).toHaveAttribute('inert');
+
+      act(() => nav.navigatePop());
+      expect(entryOf('/newsbook').querySelector('.TransparentRoute--leaving')).not.toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(TRANSPARENT_ROUTE_MS - 1);
+      });
+      expect(entryOf('/newsbook')).not.toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(entryOf('/newsbook')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('shared dialogs', () => {
+  it('the loading dialog ignores the back key and taps outside; navigatePop closes it', () => {
+    const { nav } = setUp();
+    act(() => {
+      loadingDialog(nav);
+    });
+    expect(screen.getByRole('dialog', { name: 'Proszę czekać...' })).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    act(() => {
+      nav.back();
+    });
+    expect(screen.getByText('Proszę czekać...')).toBeInTheDocument();
+    act(() => nav.navigatePop());
+    expect(screen.queryByText('Proszę czekać...')).toBeNull();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('the exit dialog: its close image keeps the app, back while it shows closes the app', () => {
+    const { nav } = setUp();
+    let closes = 0;
+    act(() => askAppQuit(() => closes++, nav));
+    expect(dialogShouldQuit).toBe(true);
+    expect(screen.getByText('Kliknij ponownie WSTECZ, aby potwierdzić wyjście')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Zamknij' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(dialogShouldQuit).toBe(false);
+    expect(closes).toBe(0);
+
+    act(() => askAppQuit(() => closes++, nav));
+    act(() => {
+      nav.back();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(closes).toBe(1);
+    // The main screen stays under it: a browser that cannot leave keeps showing the app.
+    expect(nav.entries.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('the message bar shows messages one after another, each for its time', () => {
+    vi.useFakeTimers();
+    try {
+      const queue = new MessageBarQueue();
+      render(<MessageBar queue={queue} />);
+      act(() => {
+        errorCoolToast('Błąd pobierania danych.', queue);
+        infoCoolToast(queue);
+      });
+      expect(screen.getByRole('status')).toHaveTextContent('Błąd pobierania danych.');
+      act(() => {
+        vi.advanceTimersByTime(MESSAGE_BAR_MS);
+      });
+      expect(screen.getByRole('status')).toHaveTextContent('Dane zapisane.');
+      act(() => {
+        vi.advanceTimersByTime(MESSAGE_BAR_MS);
+      });
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

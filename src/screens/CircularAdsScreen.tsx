@@ -1,0 +1,6 @@
+import { ScreenFrame } from './ScreenFrame.tsx';
+
+/** "/circularads": the leaflet products and the newsbook list (`CircularAdsPage`), framed with the "Gazetki" tab highlighted. */
+export function CircularAdsScreen() {
+  return <ScreenFrame tabIndex={3} />;
+}

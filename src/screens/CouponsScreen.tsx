@@ -1,0 +1,6 @@
+import { ScreenFrame } from './ScreenFrame.tsx';
+
+/** "/coupons": the coupons and their activation (`CouponsPage`), framed with the "Kupony" tab highlighted. */
+export function CouponsScreen() {
+  return <ScreenFrame tabIndex={1} />;
+}

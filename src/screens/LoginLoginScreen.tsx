@@ -1,0 +1,6 @@
+import { ScreenFrame } from './ScreenFrame.tsx';
+
+/** "/loginlogin": signing in with the loyalty card (`LoginPage`), framed with no tab highlighted. */
+export function LoginLoginScreen() {
+  return <ScreenFrame tabIndex={-1} />;
+}

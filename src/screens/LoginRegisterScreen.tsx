@@ -1,0 +1,6 @@
+import { ScreenFrame } from './ScreenFrame.tsx';
+
+/** "/loginregister": registration (`LoginRegisterPage`), framed with no tab highlighted. */
+export function LoginRegisterScreen() {
+  return <ScreenFrame tabIndex={-1} />;
+}

@@ -1,0 +1,7 @@
+/**
+ * "/newsbook": the newsbook's pages, faded in over the screen below it (the
+ * app opens it with `navigatePushTransparentTo`). It has no frame.
+ */
+export function NewsbookGalleryScreen() {
+  return <div className="NewsbookGalleryScreen" />;
+}

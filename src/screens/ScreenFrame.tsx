@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { MyBottomNavBar } from '../features/korvel/presentation/widgets/MyBottomNavBar.tsx';
+import { TopBar } from '../features/korvel/presentation/widgets/TopBar.tsx';
+import { MessageBar } from '../navigation/MessageBar.tsx';
+import { useRoute } from '../navigation/RouteContext.ts';
+import './ScreenFrame.css';
+
+export interface ScreenFrameProps {
+  /** The screen's tab in the bottom bar, 0 to 4; -1 for none. */
+  tabIndex: number;
+  /** The page; absent while the screen's page is still to come. */
+  children?: ReactNode;
+}
+
+/**
+ * The common layout of a screen: the top bar, the page, the bottom
+ * navigation with the screen's tab, on white. The message bar shows at the
+ * bottom of the page on the screen the user sees.
+ */
+export function ScreenFrame({ tabIndex, children }: ScreenFrameProps) {
+  const { visible } = useRoute();
+  return (
+    <div className="ScreenFrame">
+      <TopBar />
+      <main className="ScreenFrame-body">
+        {children}
+        {visible && <MessageBar />}
+      </main>
+      <MyBottomNavBar selectedIndex={tabIndex} />
+    </div>
+  );
+}
