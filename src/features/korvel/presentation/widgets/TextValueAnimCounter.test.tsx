@@ -3,6 +3,8 @@ import { createRef } from 'react';
 import { ManualFrames } from './animation/ManualFrames.ts';
 import { counterText, roundHalfAwayFromZero } from './counterText.ts';
 import { fitFontSize } from './fitFontSize.ts';
+import { signedInLoadedTrigger } from './signedInLoadedTrigger.ts';
+import type { AppState } from '../bloc/AppState.ts';
 import { TextValueAnimCounter, type StartTrigger } from './TextValueAnimCounter.tsx';
 
 describe('counterText', () => {
@@ -156,5 +158,30 @@ describe('TextValueAnimCounter', () => {
       </div>,
     );
     expect(screen.getByText('20 zł')).toBeInTheDocument();
+  });
+
+  it('with the AppBloc signal starts on a new signed-in Loaded state only', () => {
+    const listeners = new Set<(state: AppState) => void>();
+    const deliver = (state: Partial<AppState>) =>
+      act(() => listeners.forEach((listener) => listener(state as AppState)));
+    const appBloc = {
+      subscribe(listener: (state: AppState) => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const { unmount } = renderCounter(400, signedInLoadedTrigger(appBloc));
+    layOut(900);
+
+    deliver({ type: 'Loaded', userLogged: false });
+    deliver({ type: 'LoadedSplash' });
+    run(1000);
+    expect(screen.getByText('0 zł')).toBeInTheDocument();
+
+    deliver({ type: 'Loaded', userLogged: true });
+    run(4000);
+    expect(screen.getByText('400 zł')).toBeInTheDocument();
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 });
