@@ -1,0 +1,170 @@
+// @vitest-environment node
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createApp } from '../../server/app.ts';
+import { DEMO_ACCOUNT } from '../../server/seed/demoAccount.ts';
+import { recordStates } from '../../src/core/bloc/recordStates.ts';
+import { MemoryCredentialStorage } from '../../src/core/platform/CredentialStorage.ts';
+import { FixedDeviceIdentifier } from '../../src/core/platform/DeviceIdentifier.ts';
+import { FetchHttpClient } from '../../src/core/platform/FetchHttpClient.ts';
+import { MemoryKeyValueStore } from '../../src/core/platform/MemoryKeyValueStore.ts';
+import { FakePushService } from '../../src/core/platform/PushService.ts';
+import { RecordingToastService } from '../../src/core/platform/ToastService.ts';
+import { SystemClock } from '../../src/core/time/Clock.ts';
+import { ServerRemoteDataSourceImpl } from '../../src/features/korvel/data/datasources/ServerRemoteDataSourceImpl.ts';
+import { ServerRepositoryImpl } from '../../src/features/korvel/data/repositories/ServerRepositoryImpl.ts';
+import { ConsumeVoucherUseCase } from '../../src/features/korvel/domain/usecases/ConsumeVoucherUseCase.ts';
+import { GetNewsbookUseCase } from '../../src/features/korvel/domain/usecases/GetNewsbookUseCase.ts';
+import { GetProductsUseCase } from '../../src/features/korvel/domain/usecases/GetProductsUseCase.ts';
+import { GetPromosUseCase } from '../../src/features/korvel/domain/usecases/GetPromosUseCase.ts';
+import { GetSettingsUseCase } from '../../src/features/korvel/domain/usecases/GetSettingsUseCase.ts';
+import { GetShopsUseCase } from '../../src/features/korvel/domain/usecases/GetShopsUseCase.ts';
+import { GetStaticImagesUseCase } from '../../src/features/korvel/domain/usecases/GetStaticImagesUseCase.ts';
+import { GetVouchersUseCase } from '../../src/features/korvel/domain/usecases/GetVouchersUseCase.ts';
+import { RegisterGcmUseCase } from '../../src/features/korvel/domain/usecases/RegisterGcmUseCase.ts';
+import { UserUseCases } from '../../src/features/korvel/domain/usecases/UserUseCases.ts';
+import { AppBloc } from '../../src/features/korvel/presentation/bloc/AppBloc.ts';
+import {
+  GetInitialServerData,
+  LoginUserEvent,
+} from '../../src/features/korvel/presentation/bloc/AppEvent.ts';
+import type { Loaded } from '../../src/features/korvel/presentation/bloc/AppState.ts';
+import { PromosBloc } from '../../src/features/korvel/presentation/bloc/PromosBloc.ts';
+import { PromosReady } from '../../src/features/korvel/presentation/bloc/PromosState.ts';
+import { Ticker } from '../../src/features/korvel/presentation/bloc/Ticker.ts';
+import { TimerBloc } from '../../src/features/korvel/presentation/bloc/TimerBloc.ts';
+import { NavigationService } from '../../src/navigation/NavigationService.ts';
+
+let backend: { server: Server; close(): Promise<void> };
+let baseUrl: string;
+
+beforeAll(async () => {
+  backend = await createApp({ databasePath: ':memory:', demo: true });
+  await new Promise<void>((resolve) => backend.server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+/** The real data layer against the demo backend, with in-memory platform stores and a real clock. */
+function startApp(credentialStorage = new MemoryCredentialStorage()) {
+  const clock = new SystemClock();
+  const repository = new ServerRepositoryImpl(
+    new ServerRemoteDataSourceImpl(
+      new FetchHttpClient(),
+      new FixedDeviceIdentifier('integration-device'),
+      baseUrl,
+    ),
+  );
+  const push = new FakePushService();
+  const keyValueStore = new MemoryKeyValueStore();
+  const promosBloc = new PromosBloc({ store: keyValueStore });
+  const toast = new RecordingToastService();
+  const bloc: AppBloc = new AppBloc({
+    getStaticImages: new GetStaticImagesUseCase(repository),
+    getProducts: new GetProductsUseCase(repository),
+    getPromos: new GetPromosUseCase(repository),
+    getNewsbook: new GetNewsbookUseCase(repository),
+    getShops: new GetShopsUseCase(repository),
+    getVouchers: new GetVouchersUseCase(repository),
+    getSettings: new GetSettingsUseCase(repository),
+    consumeVoucher: new ConsumeVoucherUseCase(repository),
+    registerGcm: new RegisterGcmUseCase(repository),
+    userUseCases: new UserUseCases(repository),
+    credentialStorage,
+    keyValueStore,
+    push,
+    toast,
+    clock,
+    timerBloc: () => timerBloc,
+    promosBloc: () => promosBloc,
+    navigation: () => navigation,
+  });
+  const timerBloc = new TimerBloc({
+    ticker: new Ticker(clock),
+    couponTime: () => bloc.couponTime(),
+    debugLog: () => {},
+  });
+  const navigation = new NavigationService();
+  const states = recordStates(bloc);
+  return { bloc, states, push, promosBloc, toast, credentialStorage };
+}
+
+async function initialLoad(app: ReturnType<typeof startApp>): Promise<Loaded> {
+  const started = Date.now();
+  app.bloc.add(new GetInitialServerData());
+  await app.bloc.whenIdle();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+  expect(app.states.map((s) => s.type)).toEqual(['Initial', 'LoadingPreSplash', 'LoadedSplash', 'Loaded']);
+  return app.bloc.state as Loaded;
+}
+
+describe('the initial load against the demo backend', () => {
+  it('reaches Loaded with every catalogue field filled', async () => {
+    const app = startApp();
+    const loaded = await initialLoad(app);
+    const { bloc } = app;
+
+    expect(loaded.isNew).toBe(true);
+    expect(loaded.userLogged).toBe(false);
+    for (const id of [1, 2, 3, 4])
+      expect(bloc.staticImages?.getById(id)?.splashUrl, `image ${id}`).toBeTruthy();
+    for (const type of [1, 2, 3, 4])
+      expect(bloc.products?.filterByTypeId(type).length, `type ${type}`).toBeGreaterThan(0);
+    expect(bloc.promos?.promos?.length).toBeGreaterThan(0);
+    expect(bloc.newsbook?.newsBook?.length).toBeGreaterThan(0);
+    expect(bloc.shops?.shops?.length).toBeGreaterThan(0);
+    expect(bloc.vouchers?.vouchers).not.toBeNull();
+    expect(bloc.couponTime()).toBeGreaterThan(0);
+    for (const id of ['colorPromoBack', 'colorHitsBack', 'colorCircularAdsBack']) {
+      expect(bloc.getSettingsColor(id), id).toBeGreaterThanOrEqual(0);
+    }
+    for (const id of [
+      'legalNotice',
+      'loyaltyProgram',
+      'loginOrRegisterText',
+      'loginScreenText',
+      'registerScreenText',
+    ]) {
+      expect(bloc.settings?.getValue(id), id).toBeTruthy();
+    }
+    expect([loaded.products, loaded.promos, loaded.newsbook, loaded.shops, loaded.vouchers]).toEqual([
+      bloc.products,
+      bloc.promos,
+      bloc.newsbook,
+      bloc.shops,
+      bloc.vouchers,
+    ]);
+    expect(app.promosBloc.state).toEqual(new PromosReady(1));
+    expect(app.push.tokenRequests).toBe(1);
+    expect(app.push.permissionRequests).toBe(1);
+    expect(app.toast.shown).toEqual([]);
+  });
+
+  it('after a sign-in with the demo account, the next start checks the stored token and loads the card', async () => {
+    const first = startApp();
+    await initialLoad(first);
+    const outcome: string[] = [];
+    first.bloc.add(
+      new LoginUserEvent(DEMO_ACCOUNT.cardId, DEMO_ACCOUNT.email, {
+        onSuccess: () => outcome.push('onSuccess'),
+        onError: (message) => outcome.push(message),
+      }),
+    );
+    await first.bloc.whenIdle();
+    expect(outcome).toEqual(['onSuccess']);
+    const token = first.credentialStorage.values.get('loginToken');
+    expect(token).toBeTruthy();
+
+    const restarted = startApp(first.credentialStorage);
+    const loaded = await initialLoad(restarted);
+    expect(loaded.userLogged).toBe(true);
+    expect(restarted.bloc.loginToken).toBe(token);
+    expect(restarted.bloc.user?.data?.cardId).toBe(DEMO_ACCOUNT.cardId);
+    expect(restarted.bloc.user?.data?.score).toBe(DEMO_ACCOUNT.score);
+    expect(restarted.bloc.vouchers?.vouchers?.length).toBeGreaterThan(0);
+  });
+});
