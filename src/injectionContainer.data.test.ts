@@ -1,6 +1,6 @@
 import { MemoryCredentialStorage } from './core/platform/CredentialStorage.ts';
 import { FixedDeviceIdentifier } from './core/platform/DeviceIdentifier.ts';
-import { HttpClient, type HttpRequest, type HttpResponse } from './core/platform/HttpClient.ts';
+import { FakeHttpClient, HttpClient } from './core/platform/HttpClient.ts';
 import { MemoryKeyValueStore } from './core/platform/MemoryKeyValueStore.ts';
 import type { PlatformServices } from './core/platform/PlatformServices.ts';
 import { FakePushService } from './core/platform/PushService.ts';
@@ -86,23 +86,14 @@ describe('diInit', () => {
   });
 
   it('sends requests through the shared HTTP client to the page origin + "api/"', async () => {
-    const sent: HttpRequest[] = [];
-    class RecordingHttpClient extends HttpClient {
-      send(request: HttpRequest): Promise<HttpResponse> {
-        sent.push(request);
-        return Promise.resolve({
-          status: 200,
-          contentType: 'application/json',
-          bytes: () => Promise.resolve(new TextEncoder().encode('{"success":1}')),
-          discard: () => undefined,
-        });
-      }
-    }
-    sl.registerLazySingleton(HttpClient, () => new RecordingHttpClient());
+    const http = new FakeHttpClient();
+    sl.registerLazySingleton(HttpClient, () => http);
 
     await sl.get(ServerRemoteDataSource).registerGcm('g');
 
-    expect(sent.map((r) => r.url)).toEqual([`${location.origin}/api/registernewgcm?device=dev-7&gcm=g`]);
-    expect(sent[0]!.timeoutMs).toBe(60_000);
+    expect(http.requests.map((r) => r.url)).toEqual([
+      `${location.origin}/api/registernewgcm?device=dev-7&gcm=g`,
+    ]);
+    expect(http.requests[0]!.timeoutMs).toBe(60_000);
   });
 });
