@@ -1,26 +1,33 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './App.tsx';
 import { LocalStorageKeyValueStore } from './core/platform/LocalStorageKeyValueStore.ts';
-import { NoPushService } from './core/platform/NoPushService.ts';
-import { NoToastService } from './core/platform/NoToastService.ts';
+import { DevStreamPushService } from './core/platform/DevStreamPushService.ts';
+import { FcmPushService, firebaseConfigFrom } from './core/platform/FcmPushService.ts';
 import type { PlatformServices } from './core/platform/PlatformServices.ts';
 import { StoredDeviceIdentifier } from './core/platform/StoredDeviceIdentifier.ts';
 import { loadTrustAnchor, TRUST_ANCHOR_ASSET } from './core/platform/trustAnchor.ts';
 import { WebCryptoCredentialStorage } from './core/platform/WebCryptoCredentialStorage.ts';
 import { SystemClock } from './core/time/Clock.ts';
 import { diInit } from './injectionContainer.ts';
-import { appBaseUrl } from './serverPictureUrl.ts';
+import { MyApp } from './MyApp.tsx';
+import { LayerToastService } from './navigation/ToastLayer.tsx';
+import { appBaseUrl, serverBaseUrl } from './serverPictureUrl.ts';
 import { startUp } from './startUp.ts';
 import './index.css';
 
 const keyValueStore = new LocalStorageKeyValueStore();
+const deviceIdentifier = new StoredDeviceIdentifier(keyValueStore);
+// Firebase Cloud Messaging when the build configures it; otherwise the demo backend's development stream.
+const firebase = firebaseConfigFrom(import.meta.env);
 const platform: PlatformServices = {
   keyValueStore,
   credentialStorage: new WebCryptoCredentialStorage(),
-  deviceIdentifier: new StoredDeviceIdentifier(keyValueStore),
-  push: new NoPushService(),
-  toast: new NoToastService(),
+  deviceIdentifier,
+  push:
+    firebase !== undefined
+      ? new FcmPushService(firebase)
+      : new DevStreamPushService(deviceIdentifier, new URL('/dev/push/stream', serverBaseUrl()).href),
+  toast: new LayerToastService(),
   clock: new SystemClock(),
 };
 
@@ -34,7 +41,7 @@ void startUp({
     if (container === null) throw new Error('The page has no #root element.');
     createRoot(container).render(
       <StrictMode>
-        <App />
+        <MyApp platform={platform} />
       </StrictMode>,
     );
   },

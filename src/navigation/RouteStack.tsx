@@ -1,4 +1,13 @@
-import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  Component,
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { NavigationService, RouteEntry } from './NavigationService.ts';
 import { RouteContext, type RouteInfo } from './RouteContext.ts';
@@ -132,7 +141,22 @@ const RouteView = memo(function RouteView({ entry, routes, visible, current, lea
       aria-hidden={visible ? undefined : true}
       inert={!current}
     >
-      <RouteContext.Provider value={info}>{content}</RouteContext.Provider>
+      <RouteContext.Provider value={info}>
+        <RouteFailure>
+          <Suspense fallback={null}>{content}</Suspense>
+        </RouteFailure>
+      </RouteContext.Provider>
     </div>
   );
 });
+
+/** A screen that fails to render (its code could not be downloaded) leaves its route empty, not the app. */
+class RouteFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { settle } from './core/bloc/recordStates.ts';
+import { workingServer } from './features/korvel/presentation/bloc/testing/appBlocHarness.ts';
+import { shellHarness } from './navigation/testing/shellHarness.tsx';
+import { serverPictureUrl } from './serverPictureUrl.ts';
+import { isExceptionHandled, SplashScreen } from './SplashScreen.tsx';
+
+const Main = () => <p>main screen</p>;
+
+function showSplash(server = workingServer()) {
+  const t = shellHarness(server);
+  t.renderRoutes({ '/': SplashScreen, '/main': Main }, '/');
+  const splash = () => document.querySelector('.SplashScreen');
+  /** Lets the load run as far as it can without the clock moving; then, with `ms`, past that much time. */
+  const run = async (ms = 0) => {
+    await settle();
+    if (ms > 0) await t.clock.advance(ms);
+    await settle();
+    await settle();
+  };
+  return { ...t, splash, run };
+}
+
+describe('SplashScreen', () => {
+  it('loads, shows the splash picture over the animation, then gives way to "/main" once', async () => {
+    const t = showSplash();
+    expect(screen.getByRole('progressbar', { name: 'Ładowanie' })).toBeInTheDocument();
+
+    await act(() => t.run());
+    expect(t.splash()).toHaveAttribute('data-state', 'LoadedSplash');
+    expect(t.splash()!.querySelector('img')).toHaveAttribute('src', serverPictureUrl('images/splash.jpg?1'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    await act(() => t.run(1000));
+    expect(t.routeNames()).toEqual(['/main']);
+    expect(screen.getByText('main screen')).toBeInTheDocument();
+    expect(t.bloc.state).toMatchObject({ type: 'Loaded', isNew: false });
+    expect(t.server.calls.filter((c) => c === 'getStaticImages')).toHaveLength(1);
+  });
+
+  it('opens one error dialog for two failed sources, and "Spróbuj ponownie" loads again', async () => {
+    const server = workingServer();
+    server.answers.getProducts = 'failure';
+    server.answers.getShops = new Error('no network');
+    const t = showSplash(server);
+    await act(() => t.run(1000));
+    const dialogs = screen.getAllByRole('dialog');
+    expect(dialogs).toHaveLength(1);
+    expect(within(dialogs[0]!).getByText('Błąd')).toBeInTheDocument();
+    expect(within(dialogs[0]!).getByText('Błąd pobierania danych.')).toBeInTheDocument();
+    // The error state brings back the black screen with the animation under the dialog.
+    expect(t.splash()).toHaveAttribute('data-state', 'LoadingPreSplash');
+    expect(screen.getByRole('progressbar', { name: 'Ładowanie' })).toBeInTheDocument();
+
+    // The back key does not take the dialog away: only the button does.
+    act(() => {
+      t.navigation.back();
+    });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    server.answers.getProducts = workingServer().answers.getProducts;
+    server.answers.getShops = workingServer().answers.getShops;
+    fireEvent.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(isExceptionHandled()).toBe(false);
+    await act(() => t.run(1000));
+    expect(t.routeNames()).toEqual(['/main']);
+  });
+
+  it('opens the dialog when the static images fail, with no picture shown', async () => {
+    const server = workingServer();
+    server.answers.getStaticImages = 'failure';
+    const t = showSplash(server);
+    await act(() => t.run());
+    expect(screen.getByRole('dialog')).toHaveTextContent('Błąd pobierania danych.');
+    expect(t.splash()!.querySelector('img')).toBeNull();
+    expect(t.routeNames()).toEqual(['/', 'dialog:splash-error']);
+  });
+});

@@ -1,0 +1,114 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useBlocState } from './core/bloc/useBlocState.ts';
+import { AllGlobal } from './AllGlobal.ts';
+import { AppBloc } from './features/korvel/presentation/bloc/AppBloc.ts';
+import { GetInitialServerData, ResetStateEvent } from './features/korvel/presentation/bloc/AppEvent.ts';
+import { BetterBallPulseIndicator } from './features/korvel/presentation/widgets/BetterBallPulseIndicator.tsx';
+import { sl } from './injectionContainer.ts';
+import { Dialog } from './navigation/Dialog.tsx';
+import { NavigationService, type RouteEntry } from './navigation/NavigationService.ts';
+import { serverPictureUrl } from './serverPictureUrl.ts';
+import './SplashScreen.css';
+
+/** The splash picture is the static image with this ID. */
+const SPLASH_IMAGE_ID = 1;
+const RED = 0xfff44336;
+
+/** True while the splash's error dialog is open, so that it is never opened twice. */
+let _isExceptionHandled = false;
+let errorDialog: RouteEntry | undefined;
+
+export function isExceptionHandled(): boolean {
+  return _isExceptionHandled;
+}
+
+function openErrorDialog(nav: NavigationService, appBloc: AppBloc, message: string): void {
+  _isExceptionHandled = true;
+  const retry = () => {
+    nav.remove(entry);
+    _isExceptionHandled = false;
+    appBloc.add(new GetInitialServerData());
+  };
+  const entry = nav.push('dialog:splash-error', 'dialog', {
+    // Only the button leaves the dialog: without a retry the splash would wait for ever.
+    onBack: () => true,
+    onRemoved: () => {
+      // However the dialog goes (the shell may restart the app under it), a later failure opens it anew.
+      _isExceptionHandled = false;
+      if (errorDialog === entry) errorDialog = undefined;
+    },
+    build: () => (
+      <Dialog className="SplashErrorDialog" appear="scale" label="Błąd">
+        <svg className="SplashErrorDialog-icon" viewBox="0 0 64 64" aria-hidden="true">
+          <circle cx="32" cy="32" r="30" fill="none" stroke="#f44336" strokeWidth="4" />
+          <path d="M22 22 42 42M42 22 22 42" stroke="#f44336" strokeWidth="4" strokeLinecap="round" />
+        </svg>
+        <h2 className="SplashErrorDialog-title">Błąd</h2>
+        <p className="SplashErrorDialog-text">{message}</p>
+        <button type="button" className="SplashErrorDialog-button" onClick={retry}>
+          Spróbuj ponownie
+        </button>
+      </Dialog>
+    ),
+  });
+  errorDialog = entry;
+}
+
+/**
+ * The first screen: it starts the initial load, shows the loading animation
+ * and then the server's splash picture, offers a retry when the load fails,
+ * and gives way to the main screen once everything has arrived.
+ */
+export function SplashScreen() {
+  const nav = sl.get(NavigationService);
+  const appBloc = sl.get(AppBloc);
+  const state = useBlocState(appBloc);
+  const root = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per splash screen, also where effects run twice in development.
+    if (started.current) return;
+    started.current = true;
+    appBloc.add(new GetInitialServerData());
+  }, [appBloc]);
+
+  useLayoutEffect(() => {
+    // The splash covers the app's whole column, so its width is the screen's.
+    if (root.current !== null) AllGlobal.screenWidth = root.current.getBoundingClientRect().width;
+  });
+
+  useEffect(() => {
+    if (state.type === 'LoadingPreSplash') {
+      if (state.error !== undefined && !_isExceptionHandled) openErrorDialog(nav, appBloc, state.error);
+    } else if (state.type === 'Loaded' && state.isNew) {
+      appBloc.add(new ResetStateEvent());
+      if (errorDialog !== undefined) nav.remove(errorDialog);
+      nav.navigateReplaceTo('/main');
+    }
+  }, [state, nav, appBloc]);
+
+  let content = null;
+  if (state.type === 'Initial' || state.type === 'LoadingPreSplash') {
+    content = <BetterBallPulseIndicator size={100} color={RED} />;
+  } else if (state.type === 'LoadedSplash') {
+    const path = state.staticImages?.getById(SPLASH_IMAGE_ID)?.splashUrl;
+    content = (
+      <>
+        <BetterBallPulseIndicator size={100} color={RED} />
+        {path !== null && path !== undefined && (
+          <img className="SplashScreen-image" src={serverPictureUrl(path)} alt="" decoding="async" />
+        )}
+      </>
+    );
+  }
+  return (
+    <div
+      ref={root}
+      className={content === null ? 'SplashScreen SplashScreen--empty' : 'SplashScreen'}
+      data-state={state.type}
+    >
+      {content}
+    </div>
+  );
+}
