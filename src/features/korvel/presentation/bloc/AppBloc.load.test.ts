@@ -227,6 +227,14 @@ describe('AppBloc initial load', () => {
     });
   });
 
+  it('with unreadable protected storage goes on as signed out instead of stopping at the splash', async () => {
+    const harness = appBlocHarness();
+    harness.credentialStorage.read = () => Promise.reject(new Error('IndexedDB is not available'));
+    await harness.load();
+    expect(harness.server.calls).toContain('getVouchers("")');
+    expect(describeState(harness.states.at(-1) as Loaded)).toBe('Loaded(isNew: true, userLogged: false)');
+  });
+
   it('without a stored token makes no check, asks for the general coupons and leaves the user as it is', async () => {
     const harness = appBlocHarness();
     const earlier = records.userResponse({ success: 0, token: null });

@@ -208,7 +208,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
     await this.platform.clock.delay(1000);
 
-    this.loginToken = await this.platform.credentialStorage.read(LOGIN_TOKEN_KEY);
+    // Protected storage that cannot be read (a browser without IndexedDB) counts
+    // as no stored token, so the load goes on signed out instead of stalling.
+    this.loginToken = await this.platform.credentialStorage.read(LOGIN_TOKEN_KEY).catch(() => undefined);
     if (this.loginToken !== undefined) {
       const token = this.loginToken;
       const check = await attempt(() => this.userUseCases.userCheck(token));
