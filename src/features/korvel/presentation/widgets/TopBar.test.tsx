@@ -40,7 +40,7 @@ describe('TopBar', () => {
     const t = shellHarness();
     t.renderRoutes(routes, '/main');
     expect(screen.getByTestId('bell')).toHaveAttribute('src', assets.notifications);
-    fireEvent.click(screen.getByRole('button', { name: 'Powiadomienia' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Dzwonek' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -52,7 +52,7 @@ describe('TopBar', () => {
     await act(() => t.notify('c', { param1: '100' }));
     expect(screen.getByTestId('bell-active')).toHaveAttribute('src', assets.notificationsActive);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Powiadomienia: są nowe' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Dzwonek: są powiadomienia' }));
     let popup = within(screen.getByRole('dialog'));
     expect(popup.getByText('Tytuł a')).toBeInTheDocument();
     expect(popup.getByText('Treść a')).toBeInTheDocument();
@@ -82,7 +82,7 @@ describe('TopBar', () => {
     const t = shellHarness();
     t.renderRoutes(routes, '/main');
     await act(() => t.notify('only'));
-    fireEvent.click(screen.getByRole('button', { name: 'Powiadomienia: są nowe' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Dzwonek: są powiadomienia' }));
     const popup = within(screen.getByRole('dialog'));
     expect(popup.queryByRole('button', { name: 'Następny' })).toBeNull();
     expect(document.querySelector('.NotificationPopup-gap')).toHaveStyle({ width: '0px' });
@@ -96,7 +96,7 @@ describe('TopBar', () => {
     const t = shellHarness();
     t.renderRoutes(routes, '/main');
     await act(() => t.notify('k', { param1: '2' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Powiadomienia: są nowe' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Dzwonek: są powiadomienia' }));
     fireEvent.click(screen.getByRole('button', { name: 'Zobacz' }));
     expect(t.routeNames()).toEqual(['/main', '/coupons']);
   });

@@ -138,7 +138,7 @@ export function TopBar() {
           type="button"
           className="TopBar-bell"
           onClick={() => actions._onNotifTapped(0)}
-          aria-label={hasNotifs ? 'Powiadomienia: są nowe' : 'Powiadomienia'}
+          aria-label={hasNotifs ? 'Dzwonek: są powiadomienia' : 'Dzwonek'}
         >
           <img
             src={hasNotifs ? assets.notificationsActive : assets.notifications}

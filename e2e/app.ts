@@ -1,0 +1,42 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The route names on the root stack, bottom first (dialogs included, fading routes left out). */
+export async function routeStack(page: Page): Promise<string[]> {
+  return page
+    .locator('.RouteStack > .RouteStack-entry')
+    .evaluateAll((entries) =>
+      entries
+        .filter((e) => e.querySelector('.TransparentRoute--leaving') === null)
+        .map((e) => e.getAttribute('data-route') ?? ''),
+    );
+}
+
+/** Waits until the stack is exactly these routes. */
+export async function expectStack(page: Page, routes: string[]): Promise<void> {
+  await expect.poll(() => routeStack(page)).toEqual(routes);
+}
+
+/** A tab of the bottom bar on the screen on show. */
+export function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: new RegExp(`^${label}`) });
+}
+
+/** The screen on show: the top page entry of the stack. */
+export function shownScreen(page: Page) {
+  return page.locator('.RouteStack > .RouteStack-entry--page:not(.RouteStack-entry--hidden)').last();
+}
+
+/** Opens the app and waits for the main screen with its frame. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectStack(page, ['/main']);
+  await expect(tab(page, 'Start')).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The tab highlighted on the screen on show (once its frame is there), or none. */
+export async function selectedTab(page: Page): Promise<string | undefined> {
+  await expect(shownScreen(page).getByRole('tab')).toHaveCount(5);
+  const selected = shownScreen(page).locator('[role="tab"][aria-selected="true"]');
+  if ((await selected.count()) === 0) return undefined;
+  return (await selected.locator('.CustomBottomNavigationBar-label').textContent()) ?? undefined;
+}
