@@ -53,10 +53,10 @@ function oldPrice(x: number, y: number, price: number, size: number): string {
 }
 
 function offerCard(offer: LeafletOfferArt, x: number, y: number, w: number, h: number, uid: string): string {
-  const art = Math.min(w * 0.62, h - 150);
+  const art = Math.min(w * 0.55, h - 110);
   return (
     `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="26" fill="#fff" stroke="#e2e2e2" stroke-width="3"/>` +
-    place(ART[offer.art](uid), x + 10, y + 6, art) +
+    place(ART[offer.art](uid), x + 14, y - 4, art) +
     text(x + 30, y + h - 74, offer.name, { size: 38, fill: PALETTE.ink, weight: 900 }) +
     text(x + 30, y + h - 30, offer.unit, { size: 30, fill: PALETTE.grey, weight: 700 }) +
     (offer.oldPrice !== undefined ? oldPrice(x + w - 26, y + 62, offer.oldPrice, 34) : '') +
