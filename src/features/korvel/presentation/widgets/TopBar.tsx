@@ -128,7 +128,7 @@ export function TopBar() {
     <header className="TopBar">
       <div className="TopBar-row">
         <div className="TopBar-logoBox">
-          <img className="TopBar-logo" src={assets.logo} alt="Korvel" height={30} />
+          <img className="TopBar-logo" src={assets.logo} alt="Korvel" width={120} height={30} />
         </div>
         <button type="button" className="TopBar-greeting" onClick={() => actions.onTitleTapped()}>
           {greeting(appBloc)}
@@ -144,6 +144,7 @@ export function TopBar() {
             src={hasNotifs ? assets.notificationsActive : assets.notifications}
             alt=""
             width={24}
+            height={24}
             data-testid={hasNotifs ? 'bell-active' : 'bell'}
           />
         </button>
