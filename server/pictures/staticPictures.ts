@@ -105,6 +105,15 @@ export function homeHitsPanelPicture(): string {
   );
 }
 
+/** The same sequence of numbers in [0, 1) at every start, so the picture never changes. */
+function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
 /** The pattern over the promotion band of the home screen (full width, from the top). */
 export function homePromoBackground(): string {
   const width = 1170;
@@ -114,9 +123,10 @@ export function homePromoBackground(): string {
     (_, i) =>
       `<path d="M${i * 150 - 600} ${height} L ${i * 150} 0 L ${i * 150 + 60} 0 L ${i * 150 - 540} ${height} Z" fill="#fff" opacity="0.06"/>`,
   ).join('');
-  const confetti = Array.from({ length: 40 }, (_, i) => {
-    const x = (i * 397) % width;
-    const y = (i * 283) % height;
+  const random = seededRandom(7);
+  const confetti = Array.from({ length: 46 }, (_, i) => {
+    const x = Math.round(random() * width);
+    const y = Math.round(random() * height);
     const fill = i % 3 === 0 ? '#ffe24a' : i % 3 === 1 ? '#ffffff' : PALETTE.greenLight;
     return `<rect x="${x}" y="${y}" width="22" height="10" rx="4" transform="rotate(${(i * 47) % 180} ${x} ${y})" fill="${fill}" opacity="0.35"/>`;
   }).join('');
