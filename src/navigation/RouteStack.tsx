@@ -27,6 +27,12 @@ function topPage(entries: readonly RouteEntry[]): RouteEntry | undefined {
   return entries.findLast((e) => e.kind === 'page');
 }
 
+/** A change from one framed screen to another: their shared bars stay in place. The splash has none. */
+function isFramedChange(before: RouteEntry | undefined, after: RouteEntry | undefined): boolean {
+  if (before === undefined || after === undefined || before.key === after.key) return false;
+  return before.name !== '/' && after.name !== '/';
+}
+
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -64,9 +70,8 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
     };
 
     const onChange = () => {
-      const pageChanges = topPage(previous)?.key !== topPage(nav.entries)?.key;
       if (
-        !pageChanges ||
+        !isFramedChange(topPage(previous), topPage(nav.entries)) ||
         transitionRunning ||
         typeof document.startViewTransition !== 'function' ||
         reducedMotion()
