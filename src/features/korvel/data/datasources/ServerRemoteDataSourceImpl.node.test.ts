@@ -65,7 +65,9 @@ const open = new Set<ServerResponse>();
 let devices: CountingDeviceIdentifier;
 let source: ServerRemoteDataSourceImpl;
 
-const TIMEOUT_MS = 150;
+/** The short time-out of the time-out tests; every other test waits long enough for a busy machine. */
+const TIMEOUT_MS = 300;
+const GENEROUS_TIMEOUT_MS = 10_000;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -99,7 +101,7 @@ beforeEach(() => {
   received = [];
   answer = json({ success: 1 });
   devices = new CountingDeviceIdentifier();
-  source = new ServerRemoteDataSourceImpl(new FetchHttpClient(), devices, base, TIMEOUT_MS);
+  source = new ServerRemoteDataSourceImpl(new FetchHttpClient(), devices, base, GENEROUS_TIMEOUT_MS);
 });
 
 function only(): Received {
@@ -410,6 +412,10 @@ describe('reading the answer', () => {
 describe('time-outs', () => {
   const never: Answer = () => undefined;
 
+  beforeEach(() => {
+    source = new ServerRemoteDataSourceImpl(new FetchHttpClient(), devices, base, TIMEOUT_MS);
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['an account operation', () => source.userLogin('1', 'a@b.pl')],
     ['a device-bound operation', () => source.addVoucherUse(3)],
@@ -442,7 +448,7 @@ describe('time-outs', () => {
   });
 
   it('keeps waiting for a slow answer within the limit', async () => {
-    answer = (req, res) => setTimeout(() => json({ success: 1 })(req, res), TIMEOUT_MS / 3);
+    answer = (req, res) => setTimeout(() => json({ success: 1 })(req, res), TIMEOUT_MS / 6);
     await expect(source.getShops()).resolves.toBeInstanceOf(AllShopsModel);
   });
 });
