@@ -16,12 +16,14 @@ import { startUp } from './startUp.ts';
 import './index.css';
 
 const keyValueStore = new LocalStorageKeyValueStore();
+const credentialStorage = new WebCryptoCredentialStorage();
+credentialStorage.warmUp();
 const deviceIdentifier = new StoredDeviceIdentifier(keyValueStore);
 // Firebase Cloud Messaging when the build configures it; otherwise the demo backend's development stream.
 const firebase = firebaseConfigFrom(import.meta.env);
 const platform: PlatformServices = {
   keyValueStore,
-  credentialStorage: new WebCryptoCredentialStorage(),
+  credentialStorage,
   deviceIdentifier,
   push:
     firebase !== undefined

@@ -61,6 +61,15 @@ export class WebCryptoCredentialStorage extends CredentialStorage {
     return kept;
   }
 
+  /**
+   * Opens the database and loads the key ahead of the first read, so that the
+   * sign-in check after the splash pause does not wait for IndexedDB. A
+   * failure here is forgotten: the first real use tries again and reports it.
+   */
+  warmUp(): void {
+    this.cryptoKey().catch(() => undefined);
+  }
+
   /** Absent when nothing is stored, or when what is stored cannot be decrypted with this device's key. */
   async read(name: string): Promise<string | undefined> {
     const sealed = unseal(await this.records.get('secrets', name));
