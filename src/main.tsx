@@ -3,7 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { LocalStorageKeyValueStore } from './core/platform/LocalStorageKeyValueStore.ts';
 import { DevStreamPushService } from './core/platform/DevStreamPushService.ts';
 import { FcmPushService, firebaseConfigFrom } from './core/platform/FcmPushService.ts';
+import { NoPushService } from './core/platform/NoPushService.ts';
 import type { PlatformServices } from './core/platform/PlatformServices.ts';
+import type { PushService } from './core/platform/PushService.ts';
 import { StoredDeviceIdentifier } from './core/platform/StoredDeviceIdentifier.ts';
 import { loadTrustAnchor, TRUST_ANCHOR_ASSET } from './core/platform/trustAnchor.ts';
 import { WebCryptoCredentialStorage } from './core/platform/WebCryptoCredentialStorage.ts';
@@ -11,7 +13,7 @@ import { SystemClock } from './core/time/Clock.ts';
 import { diInit } from './injectionContainer.ts';
 import { MyApp } from './MyApp.tsx';
 import { LayerToastService } from './navigation/ToastLayer.tsx';
-import { appBaseUrl, serverBaseUrl } from './serverPictureUrl.ts';
+import { appBaseUrl, configuredServerBaseUrl, serverBaseUrl } from './serverPictureUrl.ts';
 import { startUp } from './startUp.ts';
 import './index.css';
 
@@ -19,16 +21,25 @@ const keyValueStore = new LocalStorageKeyValueStore();
 const credentialStorage = new WebCryptoCredentialStorage();
 credentialStorage.warmUp();
 const deviceIdentifier = new StoredDeviceIdentifier(keyValueStore);
-// Firebase Cloud Messaging when the build configures it; otherwise the demo backend's development stream.
-const firebase = firebaseConfigFrom(import.meta.env);
+
+/**
+ * Firebase Cloud Messaging when the build configures it. Otherwise the demo
+ * backend's development stream, but only when the app talks to the demo
+ * backend: the chain's own server has no such stream, so there the app gets
+ * no push token and registers none.
+ */
+function choosePushService(): PushService {
+  const firebase = firebaseConfigFrom(import.meta.env);
+  if (firebase !== undefined) return new FcmPushService(firebase);
+  if (configuredServerBaseUrl() !== undefined) return new NoPushService();
+  return new DevStreamPushService(deviceIdentifier, new URL('/dev/push/stream', serverBaseUrl()).href);
+}
+
 const platform: PlatformServices = {
   keyValueStore,
   credentialStorage,
   deviceIdentifier,
-  push:
-    firebase !== undefined
-      ? new FcmPushService(firebase)
-      : new DevStreamPushService(deviceIdentifier, new URL('/dev/push/stream', serverBaseUrl()).href),
+  push: choosePushService(),
   toast: new LayerToastService(),
   clock: new SystemClock(),
 };

@@ -9,9 +9,13 @@ export function appBaseUrl(): string {
  * (the demo backend serves both).
  */
 export function serverBaseUrl(): string {
+  return configuredServerBaseUrl() ?? new URL('api/', appBaseUrl()).href;
+}
+
+/** The VITE_SERVER_BASE_URL setting; undefined when the app talks to the demo backend beside it. */
+export function configuredServerBaseUrl(): string | undefined {
   const configured: unknown = import.meta.env.VITE_SERVER_BASE_URL;
-  if (typeof configured === 'string' && configured !== '') return configured;
-  return new URL('api/', appBaseUrl()).href;
+  return typeof configured === 'string' && configured !== '' ? configured : undefined;
 }
 
 /** A server picture: the server base URL followed directly by a record's path field. */
