@@ -150,6 +150,7 @@ export class ServerRemoteDataSourceImpl extends ServerRemoteDataSource {
     body: UserInputModel | undefined,
     fromJson: FromJson<T>,
   ): Promise<T> {
+    const operation = path.split('?')[0] ?? path;
     const response = await this.client.send({
       method,
       url: this.baseUrl + path,
@@ -166,8 +167,8 @@ export class ServerRemoteDataSourceImpl extends ServerRemoteDataSource {
     try {
       json = JSON.parse(text);
     } catch (error) {
-      throw new DecodingException(`The answer of ${path.split('?')[0]} is not JSON`, { cause: error });
+      throw new DecodingException(`The answer of ${operation} is not JSON`, { cause: error });
     }
-    return fromJson(json, path.split('?')[0] ?? path);
+    return fromJson(json, operation);
   }
 }
