@@ -63,41 +63,25 @@ export class ServerRemoteDataSourceImpl extends ServerRemoteDataSource {
     return this.request('GET', 'getallshops', undefined, AllShopsModel.fromJson);
   }
 
-  async getVouchers(cardId: string): Promise<AllVouchersModel> {
-    const device = await this.deviceIdentifier.getId();
-    const path = `getallvouchers?${query([
-      ['device', device],
-      ['cardid', cardId],
-    ])}`;
-    return this.request('POST', path, undefined, AllVouchersModel.fromJson);
+  getVouchers(cardId: string): Promise<AllVouchersModel> {
+    return this.deviceBound('getallvouchers', ['cardid', cardId], AllVouchersModel.fromJson);
   }
 
   async addVoucherUse(id: number): Promise<SimpleResponse> {
     if (!Number.isSafeInteger(id)) throw new TypeError(`A voucher ID is an integer: ${id}`);
-    const device = await this.deviceIdentifier.getId();
-    const path = `addvoucheruse?${query([
-      ['device', device],
-      ['id', id.toString(10)],
-    ])}`;
-    return this.request('POST', path, undefined, SimpleResponse.fromJson);
+    return this.deviceBound('addvoucheruse', ['id', id.toString(10)], SimpleResponse.fromJson);
   }
 
-  async registerGcm(token: string): Promise<SimpleResponse> {
-    const device = await this.deviceIdentifier.getId();
-    const path = `registernewgcm?${query([
-      ['device', device],
-      ['gcm', token],
-    ])}`;
-    return this.request('POST', path, undefined, SimpleResponse.fromJson);
+  registerGcm(token: string): Promise<SimpleResponse> {
+    return this.deviceBound('registernewgcm', ['gcm', token], SimpleResponse.fromJson);
   }
 
-  async updatePushEnabled(isPushEnabled: boolean): Promise<SimpleResponse> {
-    const device = await this.deviceIdentifier.getId();
-    const path = `updatepushenabled?${query([
-      ['device', device],
+  updatePushEnabled(isPushEnabled: boolean): Promise<SimpleResponse> {
+    return this.deviceBound(
+      'updatepushenabled',
       ['isPushEnabled', isPushEnabled ? '1' : '0'],
-    ])}`;
-    return this.request('POST', path, undefined, SimpleResponse.fromJson);
+      SimpleResponse.fromJson,
+    );
   }
 
   async userLogin(cardId: string, email: string): Promise<UserResponseModel> {
@@ -142,6 +126,24 @@ export class ServerRemoteDataSourceImpl extends ServerRemoteDataSource {
   userChangeEmail(token: string, email: string, newEmail: string): Promise<UserResponseModel> {
     const body = new UserInputModel({ token, email, newEmail });
     return this.request('POST', 'userchangeemail', body, UserResponseModel.fromJson);
+  }
+
+  /**
+   * POST "<operation>?device=…&<key>=…" with no body; the device identifier
+   * is obtained first, and nothing is sent without it.
+   */
+  private async deviceBound<T>(
+    operation: string,
+    parameter: readonly [string, string],
+    fromJson: FromJson<T>,
+  ): Promise<T> {
+    const device = await this.deviceIdentifier.getId();
+    return this.request(
+      'POST',
+      `${operation}?${query([['device', device], parameter])}`,
+      undefined,
+      fromJson,
+    );
   }
 
   private async request<T>(
