@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { assets } from '../features/korvel/presentation/widgets/assets.ts';
 import './Dialog.css';
 
 export interface DialogProps {
@@ -26,5 +27,14 @@ export function Dialog({ onBarrierTap, appear = 'fade', className, label, childr
         {children}
       </div>
     </div>
+  );
+}
+
+/** The close image in the top right corner of a dialog's panel. */
+export function DialogCloseButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className="Dialog-close" onClick={onClick} aria-label="Zamknij">
+      <img src={assets.close} alt="" width={32} height={32} />
+    </button>
   );
 }

@@ -1,6 +1,5 @@
 import { sl } from '../injectionContainer.ts';
-import { assets } from '../features/korvel/presentation/widgets/assets.ts';
-import { Dialog } from './Dialog.tsx';
+import { Dialog, DialogCloseButton } from './Dialog.tsx';
 import { messageBar, type MessageBarQueue } from './MessageBar.tsx';
 import { NavigationService, type RouteEntry } from './NavigationService.ts';
 import './dialogs.css';
@@ -66,9 +65,7 @@ export function askAppQuit(closeApp: () => void, nav: NavigationService = sl.get
     },
     build: () => (
       <Dialog className="ExitDialog" appear="scale" label="Wyjście z aplikacji">
-        <button type="button" className="ExitDialog-close" onClick={onClose} aria-label="Zamknij">
-          <img src={assets.close} alt="" width={32} height={32} />
-        </button>
+        <DialogCloseButton onClick={onClose} />
         <p className="ExitDialog-text">Kliknij ponownie WSTECZ, aby potwierdzić wyjście</p>
       </Dialog>
     ),

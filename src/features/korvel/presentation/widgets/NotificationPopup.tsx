@@ -1,4 +1,4 @@
-import { Dialog } from '../../../../navigation/Dialog.tsx';
+import { Dialog, DialogCloseButton } from '../../../../navigation/Dialog.tsx';
 import type { Notif } from '../bloc/Notif.ts';
 import { assets } from './assets.ts';
 import { VellSmallerButton } from './VellSmallerButton.tsx';
@@ -35,9 +35,7 @@ export function NotificationPopup({
 }: NotificationPopupProps) {
   return (
     <Dialog className="NotificationPopup" appear="scale" label="Powiadomienie" onBarrierTap={onClose}>
-      <button type="button" className="NotificationPopup-close" onClick={onClose} aria-label="Zamknij">
-        <img src={assets.close} alt="" width={32} height={32} />
-      </button>
+      <DialogCloseButton onClick={onClose} />
       <img className="NotificationPopup-image" src={assets.notifications} alt="" width={38} height={38} />
       <p className="NotificationPopup-title">{notif.title ?? ''}</p>
       <p className="NotificationPopup-body">{notif.body ?? ''}</p>
