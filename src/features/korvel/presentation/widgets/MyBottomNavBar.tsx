@@ -27,28 +27,14 @@ export const BOTTOM_TABS: readonly Tab[] = [
   { label: 'Więcej', images: assets.tabs.wiecej, route: '/menu' },
 ];
 
+const tabIcon = (src: string) => (
+  <img className="MyBottomNavBar-icon" src={src} alt="" width={40} height={40} decoding="async" />
+);
+
 const ITEMS: readonly BottomNavigationItem[] = BOTTOM_TABS.map((tab) => ({
   label: tab.label,
-  icon: (
-    <img
-      className="MyBottomNavBar-icon"
-      src={tab.images.icon}
-      alt=""
-      width={40}
-      height={40}
-      decoding="async"
-    />
-  ),
-  activeIcon: (
-    <img
-      className="MyBottomNavBar-icon"
-      src={tab.images.activeIcon}
-      alt=""
-      width={40}
-      height={40}
-      decoding="async"
-    />
-  ),
+  icon: tabIcon(tab.images.icon),
+  activeIcon: tabIcon(tab.images.activeIcon),
 }));
 
 /**
