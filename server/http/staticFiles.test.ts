@@ -1,4 +1,13 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +32,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'map-style.txt'), '[]');
   writeFileSync(join(dist, 'assets', 'fonts', 'nunito.woff2'), 'wOF2');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(dist, 'assets', 'large.png'), Buffer.alloc(8 * 1024 * 1024));
   symlinkSync(join(outside, 'secret.txt'), join(dist, 'assets', 'link.txt'));
   t = await startTestApp({ distDir: dist, csp: { imgSrc: ['https://*.tile.example.org'] } });
 });
@@ -107,6 +117,36 @@ describe('serving the built app', () => {
     expect((await raw('/%E0%A4%A')).status).toBe(400);
     expect((await raw('/coupons', 'POST')).status).toBe(405);
   });
+
+  // Linux lists the open files of the process under /proc.
+  it.runIf(existsSync('/proc/self/fd'))(
+    'closes the file when the client goes away mid-download',
+    async () => {
+      const openLargeFiles = () =>
+        readdirSync('/proc/self/fd').filter((fd) => {
+          try {
+            return readlinkSync(`/proc/self/fd/${fd}`).endsWith('large.png');
+          } catch {
+            return false;
+          }
+        }).length;
+      const { hostname, port } = new URL(t.base);
+      for (let i = 0; i < 3; i++) {
+        await new Promise<void>((done) => {
+          const req = request({ hostname, port, path: '/assets/large.png' }, (res) => {
+            res.once('data', () => {
+              req.destroy();
+              done();
+            });
+          });
+          req.on('error', () => undefined);
+          req.on('close', () => done());
+          req.end();
+        });
+      }
+      await expect.poll(openLargeFiles, { timeout: 2000 }).toBe(0);
+    },
+  );
 
   it('answers 503 when the app is not built', async () => {
     const bare = await startTestApp();

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -90,15 +91,8 @@ export async function serveStatic(
     res.end();
     return;
   }
-  await new Promise<void>((done) => {
-    const stream = createReadStream(found.real);
-    stream.on('error', () => {
-      res.destroy();
-      done();
-    });
-    stream.on('end', done);
-    stream.pipe(res);
-  });
+  // A client that goes away mid-file fails the pipeline, which closes the file.
+  await pipeline(createReadStream(found.real), res);
 }
 
 async function regularFileInside(
