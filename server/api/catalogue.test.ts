@@ -251,4 +251,13 @@ describe('pictures', () => {
     expect((await t.get('/api/images/p/1.svg', { 'If-None-Match': etag })).status).toBe(304);
     expect((await t.get('/api/images/p/999.svg')).status).toBe(404);
   });
+
+  it('answers other methods on a picture with 405', async () => {
+    for (const method of ['POST', 'DELETE']) {
+      const response = await fetch(`${t.base}/api/images/p/1.svg`, { method });
+      expect(response.status, method).toBe(405);
+      expect(response.headers.get('allow')).toBe('GET, HEAD');
+      expect(await response.json()).toEqual({ error: 'method not allowed' });
+    }
+  });
 });

@@ -1,9 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HttpError } from '../http/HttpError.ts';
 import type { PictureStore } from '../storage/pictureStore.ts';
 
 /**
  * Serves a catalogue picture by the path its record names (under /api/).
- * Answers false when there is no picture at that path.
+ * Answers false when there is no picture at that path; a picture answers
+ * only GET and HEAD.
  */
 export function servePicture(
   pictures: PictureStore,
@@ -14,6 +16,9 @@ export function servePicture(
   if (!path.startsWith('/api/images/')) return false;
   const picture = pictures.get(path.slice('/api/'.length));
   if (picture === undefined) return false;
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    throw new HttpError(405, 'method not allowed', { Allow: 'GET, HEAD' });
+  }
   const headers = {
     'Cache-Control': 'public, max-age=3600',
     ETag: picture.etag,
