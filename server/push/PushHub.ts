@@ -61,10 +61,6 @@ export class PushHub {
     return delivered;
   }
 
-  connectedDevices(): number {
-    return this.streams.size;
-  }
-
   close(): void {
     clearInterval(this.heartbeat);
     for (const set of this.streams.values()) for (const res of set) res.end();

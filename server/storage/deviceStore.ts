@@ -42,13 +42,6 @@ export class DeviceStore {
     return row?.accountId ?? null;
   }
 
-  pushToken(deviceId: string): string | null {
-    const row = this.db
-      .prepare('SELECT gcm_token AS token FROM devices WHERE device_id = ?')
-      .get(deviceId) as { token: string | null } | undefined;
-    return row?.token ?? null;
-  }
-
   /** A device that never switched push off gets notifications. */
   isPushEnabled(deviceId: string): boolean {
     const row = this.db
