@@ -7,32 +7,32 @@ export class DeviceStore {
     private readonly now: () => Date,
   ) {}
 
-  private touch(deviceId: string): void {
+  /** Sets one column of the device's row, making the row when the device is new. */
+  private set(
+    deviceId: string,
+    column: 'gcm_token' | 'push_enabled' | 'account_id',
+    value: string | number | null,
+  ): void {
+    // The column name comes from the fixed choice above; values are bound.
     this.db
-      .prepare('INSERT INTO devices (device_id, updated_at) VALUES (?, ?) ON CONFLICT (device_id) DO NOTHING')
-      .run(deviceId, this.now().toISOString());
+      .prepare(
+        `INSERT INTO devices (device_id, ${column}, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT (device_id) DO UPDATE SET ${column} = excluded.${column}, updated_at = excluded.updated_at`,
+      )
+      .run(deviceId, value, this.now().toISOString());
   }
 
   setPushToken(deviceId: string, token: string): void {
-    this.touch(deviceId);
-    this.db
-      .prepare('UPDATE devices SET gcm_token = ?, updated_at = ? WHERE device_id = ?')
-      .run(token, this.now().toISOString(), deviceId);
+    this.set(deviceId, 'gcm_token', token);
   }
 
   setPushEnabled(deviceId: string, enabled: boolean): void {
-    this.touch(deviceId);
-    this.db
-      .prepare('UPDATE devices SET push_enabled = ?, updated_at = ? WHERE device_id = ?')
-      .run(enabled ? 1 : 0, this.now().toISOString(), deviceId);
+    this.set(deviceId, 'push_enabled', enabled ? 1 : 0);
   }
 
   /** The account whose coupons the device shows now (null: nobody signed in). */
   setCurrentAccount(deviceId: string, accountId: number | null): void {
-    this.touch(deviceId);
-    this.db
-      .prepare('UPDATE devices SET account_id = ?, updated_at = ? WHERE device_id = ?')
-      .run(accountId, this.now().toISOString(), deviceId);
+    this.set(deviceId, 'account_id', accountId);
   }
 
   currentAccount(deviceId: string): number | null {
