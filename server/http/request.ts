@@ -44,6 +44,15 @@ export function own(object: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 
+/** A key's text: null when missing or null; another JSON type, or over `max` characters, is a 400. */
+export function optionalText(object: Record<string, unknown>, key: string, max: number): string | null {
+  const value = own(object, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw badRequest(`${key} must be a string or null`);
+  if (charLength(value) > max) throw badRequest(`${key} is longer than ${max} characters`);
+  return value;
+}
+
 /** Length in characters (code points), as a shopper counts them. */
 export function charLength(text: string): number {
   let count = 0;

@@ -1,5 +1,5 @@
 import { badRequest } from '../http/HttpError.ts';
-import { charLength, own } from '../http/request.ts';
+import { optionalText, own } from '../http/request.ts';
 import { MAX_LENGTH } from './fields.ts';
 
 /** The body of every account operation; every key is text or null. */
@@ -46,17 +46,7 @@ export function parseUserInput(
   const pushEnabled = own(body, 'isPushEnabled');
   if (pushEnabled !== undefined && pushEnabled !== null) throw badRequest('isPushEnabled must be null');
   const input = {} as UserInput;
-  for (const key of TEXT_KEYS) {
-    const value = own(body, key);
-    if (value === undefined || value === null) {
-      input[key] = null;
-      continue;
-    }
-    if (typeof value !== 'string') throw badRequest(`${key} must be a string or null`);
-    if (charLength(value) > MAX_LENGTH[key])
-      throw badRequest(`${key} is longer than ${MAX_LENGTH[key]} characters`);
-    input[key] = value;
-  }
+  for (const key of TEXT_KEYS) input[key] = optionalText(body, key, MAX_LENGTH[key]);
   if (options.deviceRequired && (input.device === null || input.device.trim() === '')) {
     throw badRequest('device is required');
   }
