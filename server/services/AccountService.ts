@@ -1,5 +1,10 @@
 import type { JsonValue } from '../http/json.ts';
-import type { Account, AccountStore, ProfileChange } from '../storage/accountStore.ts';
+import {
+  PROFILE_FIELDS,
+  type Account,
+  type AccountStore,
+  type ProfileChange,
+} from '../storage/accountStore.ts';
 import type { Db } from '../storage/database.ts';
 import { isCardNumber, isEmailAddress, sameEmail } from '../validation/fields.ts';
 import type { UserInput } from '../validation/userInput.ts';
@@ -80,15 +85,7 @@ export class AccountService {
     const account = this.signedIn(input);
     if (account === undefined) return refused('Sesja wygasła. Zaloguj się ponownie.');
     const change: ProfileChange = {};
-    for (const key of [
-      'firstName',
-      'lastName',
-      'city',
-      'postCode',
-      'streetAddress',
-      'streetNo',
-      'phone',
-    ] as const) {
+    for (const key of PROFILE_FIELDS) {
       const value = input[key];
       if (value !== null) change[key] = value.trim();
     }

@@ -55,6 +55,9 @@ const PROFILE_COLUMNS: Record<keyof ProfileChange, string> = {
   phone: 'phone',
 };
 
+/** The profile fields a shopper may change, in the order of their columns. */
+export const PROFILE_FIELDS = Object.keys(PROFILE_COLUMNS) as readonly (keyof ProfileChange)[];
+
 /** A sign-in token as stored: the hex SHA-256 of its text. */
 export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
@@ -101,9 +104,7 @@ export class AccountStore {
   }
 
   updateProfile(accountId: number, change: ProfileChange): void {
-    const entries = (Object.keys(PROFILE_COLUMNS) as (keyof ProfileChange)[]).filter(
-      (key) => change[key] !== undefined,
-    );
+    const entries = PROFILE_FIELDS.filter((key) => change[key] !== undefined);
     if (entries.length === 0) return;
     // Column names come from the fixed table above, values are bound.
     const assignments = entries.map((key) => `${PROFILE_COLUMNS[key]} = @${key}`).join(', ');
