@@ -1,4 +1,5 @@
 import { use, type ComponentType, type JSX } from 'react';
+import { useRoute } from './RouteContext.ts';
 
 /** A screen whose code is loaded on demand; `preload` fetches it ahead of time. */
 export interface LazyScreen {
@@ -14,16 +15,30 @@ export interface LazyScreen {
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
+  // The download each visit (route entry) waits for. React renders a suspended
+  // screen again when its promise settles; a visit must then get the same,
+  // failed promise (which reaches the route's error boundary), not a new
+  // download, or a failing download would be started again without end.
+  const visits = new Map<number, Promise<ComponentType>>();
   const preload = () =>
     (loading ??= load().then(
-      (screen) => (loaded = screen),
+      (screen) => {
+        visits.clear();
+        return (loaded = screen);
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
       },
     ));
+  const downloadFor = (entryKey: number) => {
+    let download = visits.get(entryKey);
+    if (download === undefined) visits.set(entryKey, (download = preload()));
+    return download;
+  };
   function Screen() {
-    const Loaded = loaded ?? use(preload());
+    const { entry } = useRoute();
+    const Loaded = loaded ?? use(downloadFor(entry.key));
     return <Loaded />;
   }
   Screen.preload = preload;

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { lazyScreen } from './lazyScreen.tsx';
+import { NavigationService } from './NavigationService.ts';
+import { RouteStack } from './RouteStack.tsx';
+
+/** Lets the downloads settle and React show what they brought (it holds revealed content back up to 300 ms). */
+async function settle() {
+  for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+/** Runs `change` in an awaited act, as a change that makes a screen suspend needs. */
+function suspendingAct(change: () => void) {
+  return act(() => {
+    change();
+    return Promise.resolve();
+  });
+}
+
+function Loaded() {
+  return <p>loaded screen</p>;
+}
+
+describe('lazyScreen', () => {
+  it('renders the screen once its code has arrived', async () => {
+    const load = vi.fn(() => Promise.resolve(Loaded));
+    const nav = new NavigationService();
+    nav.start('/lazy');
+    await suspendingAct(() => render(<RouteStack nav={nav} routes={{ '/lazy': lazyScreen(load) }} />));
+    await settle();
+    expect(screen.getByText('loaded screen')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed download leaves the route empty without trying again; the next visit tries again', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const downloadError = new Error('The code could not be downloaded.');
+    let fail = true;
+    const load = vi.fn(() => (fail ? Promise.reject(downloadError) : Promise.resolve(Loaded)));
+    const nav = new NavigationService();
+    nav.start('/main');
+    render(
+      <RouteStack nav={nav} routes={{ '/main': () => <p>main screen</p>, '/lazy': lazyScreen(load) }} />,
+    );
+
+    await suspendingAct(() => nav.navigatePushTo('/lazy'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-route="/lazy"]')).toBeEmptyDOMElement();
+    // React reports the error it handed to the route's error boundary.
+    expect(consoleError.mock.calls.flat()).toContain(downloadError);
+    consoleError.mockRestore();
+
+    fail = false;
+    act(() => nav.navigatePop());
+    await suspendingAct(() => nav.navigatePushTo('/lazy'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('loaded screen')).toBeInTheDocument();
+  });
+});
