@@ -14,26 +14,13 @@ import { RecordingToastService } from '../../src/core/platform/ToastService.ts';
 import { SystemClock } from '../../src/core/time/Clock.ts';
 import { ServerRemoteDataSourceImpl } from '../../src/features/korvel/data/datasources/ServerRemoteDataSourceImpl.ts';
 import { ServerRepositoryImpl } from '../../src/features/korvel/data/repositories/ServerRepositoryImpl.ts';
-import { ConsumeVoucherUseCase } from '../../src/features/korvel/domain/usecases/ConsumeVoucherUseCase.ts';
-import { GetNewsbookUseCase } from '../../src/features/korvel/domain/usecases/GetNewsbookUseCase.ts';
-import { GetProductsUseCase } from '../../src/features/korvel/domain/usecases/GetProductsUseCase.ts';
-import { GetPromosUseCase } from '../../src/features/korvel/domain/usecases/GetPromosUseCase.ts';
-import { GetSettingsUseCase } from '../../src/features/korvel/domain/usecases/GetSettingsUseCase.ts';
-import { GetShopsUseCase } from '../../src/features/korvel/domain/usecases/GetShopsUseCase.ts';
-import { GetStaticImagesUseCase } from '../../src/features/korvel/domain/usecases/GetStaticImagesUseCase.ts';
-import { GetVouchersUseCase } from '../../src/features/korvel/domain/usecases/GetVouchersUseCase.ts';
-import { RegisterGcmUseCase } from '../../src/features/korvel/domain/usecases/RegisterGcmUseCase.ts';
-import { UserUseCases } from '../../src/features/korvel/domain/usecases/UserUseCases.ts';
-import { AppBloc } from '../../src/features/korvel/presentation/bloc/AppBloc.ts';
 import {
   GetInitialServerData,
   LoginUserEvent,
 } from '../../src/features/korvel/presentation/bloc/AppEvent.ts';
 import type { Loaded } from '../../src/features/korvel/presentation/bloc/AppState.ts';
-import { PromosBloc } from '../../src/features/korvel/presentation/bloc/PromosBloc.ts';
 import { PromosReady } from '../../src/features/korvel/presentation/bloc/PromosState.ts';
-import { Ticker } from '../../src/features/korvel/presentation/bloc/Ticker.ts';
-import { TimerBloc } from '../../src/features/korvel/presentation/bloc/TimerBloc.ts';
+import { wireAppBloc } from '../../src/features/korvel/presentation/bloc/testing/wireAppBloc.ts';
 import { NavigationService } from '../../src/navigation/NavigationService.ts';
 
 let backend: { server: Server; close(): Promise<void> };
@@ -51,7 +38,6 @@ afterAll(async () => {
 
 /** The real data layer against the demo backend, with in-memory platform stores and a real clock. */
 function startApp(credentialStorage = new MemoryCredentialStorage()) {
-  const clock = new SystemClock();
   const repository = new ServerRepositoryImpl(
     new ServerRemoteDataSourceImpl(
       new FetchHttpClient(),
@@ -60,35 +46,15 @@ function startApp(credentialStorage = new MemoryCredentialStorage()) {
     ),
   );
   const push = new FakePushService();
-  const keyValueStore = new MemoryKeyValueStore();
-  const promosBloc = new PromosBloc({ store: keyValueStore });
   const toast = new RecordingToastService();
-  const bloc: AppBloc = new AppBloc({
-    getStaticImages: new GetStaticImagesUseCase(repository),
-    getProducts: new GetProductsUseCase(repository),
-    getPromos: new GetPromosUseCase(repository),
-    getNewsbook: new GetNewsbookUseCase(repository),
-    getShops: new GetShopsUseCase(repository),
-    getVouchers: new GetVouchersUseCase(repository),
-    getSettings: new GetSettingsUseCase(repository),
-    consumeVoucher: new ConsumeVoucherUseCase(repository),
-    registerGcm: new RegisterGcmUseCase(repository),
-    userUseCases: new UserUseCases(repository),
+  const { bloc, promosBloc } = wireAppBloc(repository, {
     credentialStorage,
-    keyValueStore,
+    keyValueStore: new MemoryKeyValueStore(),
     push,
     toast,
-    clock,
-    timerBloc: () => timerBloc,
-    promosBloc: () => promosBloc,
-    navigation: () => navigation,
+    clock: new SystemClock(),
+    navigation: new NavigationService(),
   });
-  const timerBloc = new TimerBloc({
-    ticker: new Ticker(clock),
-    couponTime: () => bloc.couponTime(),
-    debugLog: () => {},
-  });
-  const navigation = new NavigationService();
   const states = recordStates(bloc);
   return { bloc, states, push, promosBloc, toast, credentialStorage };
 }

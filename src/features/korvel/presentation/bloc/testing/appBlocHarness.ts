@@ -6,24 +6,11 @@ import { FakePushService } from '../../../../../core/platform/PushService.ts';
 import { RecordingToastService } from '../../../../../core/platform/ToastService.ts';
 import { FakeClock } from '../../../../../core/time/FakeClock.ts';
 import { NavigationService } from '../../../../../navigation/NavigationService.ts';
-import { ConsumeVoucherUseCase } from '../../../domain/usecases/ConsumeVoucherUseCase.ts';
-import { GetNewsbookUseCase } from '../../../domain/usecases/GetNewsbookUseCase.ts';
-import { GetProductsUseCase } from '../../../domain/usecases/GetProductsUseCase.ts';
-import { GetPromosUseCase } from '../../../domain/usecases/GetPromosUseCase.ts';
-import { GetSettingsUseCase } from '../../../domain/usecases/GetSettingsUseCase.ts';
-import { GetShopsUseCase } from '../../../domain/usecases/GetShopsUseCase.ts';
-import { GetStaticImagesUseCase } from '../../../domain/usecases/GetStaticImagesUseCase.ts';
-import { GetVouchersUseCase } from '../../../domain/usecases/GetVouchersUseCase.ts';
-import { RegisterGcmUseCase } from '../../../domain/usecases/RegisterGcmUseCase.ts';
-import { UserUseCases } from '../../../domain/usecases/UserUseCases.ts';
-import { AppBloc } from '../AppBloc.ts';
 import type { ResponseNotifyDelegate } from '../AppEvent.ts';
 import { GetInitialServerData, ResetStateEvent } from '../AppEvent.ts';
 import type { AppState } from '../AppState.ts';
-import { PromosBloc } from '../PromosBloc.ts';
-import { Ticker } from '../Ticker.ts';
-import { TimerBloc } from '../TimerBloc.ts';
 import { FakeServerRepository } from './FakeServerRepository.ts';
+import { wireAppBloc } from './wireAppBloc.ts';
 
 /** Navigation that writes each return to the main screen into the shared log. */
 class RecordingNavigationService extends NavigationService {
@@ -66,35 +53,18 @@ export function appBlocHarness(server = workingServer()) {
   const push = new FakePushService();
   const toast = new RecordingToastService();
   const navigation = new RecordingNavigationService(log);
-  const promosBloc = new PromosBloc({ store: keyValueStore });
-  const repository = server;
-  let bloc: AppBloc | undefined = undefined;
-  const timerBloc = new TimerBloc({
-    ticker: new Ticker(clock),
-    couponTime: () => (bloc as AppBloc).couponTime(),
-    debugLog: () => {},
-  });
-  bloc = new AppBloc({
-    getStaticImages: new GetStaticImagesUseCase(repository),
-    getProducts: new GetProductsUseCase(repository),
-    getPromos: new GetPromosUseCase(repository),
-    getNewsbook: new GetNewsbookUseCase(repository),
-    getShops: new GetShopsUseCase(repository),
-    getVouchers: new GetVouchersUseCase(repository),
-    getSettings: new GetSettingsUseCase(repository),
-    consumeVoucher: new ConsumeVoucherUseCase(repository),
-    registerGcm: new RegisterGcmUseCase(repository),
-    userUseCases: new UserUseCases(repository),
+  const {
+    bloc: app,
+    promosBloc,
+    timerBloc,
+  } = wireAppBloc(server, {
     credentialStorage,
     keyValueStore,
     push,
     toast,
     clock,
-    timerBloc: () => timerBloc,
-    promosBloc: () => promosBloc,
-    navigation: () => navigation,
+    navigation,
   });
-  const app = bloc;
   const states: AppState[] = recordStates(app);
 
   /** A delegate that writes its calls into the shared log. */

@@ -1,0 +1,52 @@
+import type { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import type { ServerRepository } from '../../../domain/repositories/ServerRepository.ts';
+import { ConsumeVoucherUseCase } from '../../../domain/usecases/ConsumeVoucherUseCase.ts';
+import { GetNewsbookUseCase } from '../../../domain/usecases/GetNewsbookUseCase.ts';
+import { GetProductsUseCase } from '../../../domain/usecases/GetProductsUseCase.ts';
+import { GetPromosUseCase } from '../../../domain/usecases/GetPromosUseCase.ts';
+import { GetSettingsUseCase } from '../../../domain/usecases/GetSettingsUseCase.ts';
+import { GetShopsUseCase } from '../../../domain/usecases/GetShopsUseCase.ts';
+import { GetStaticImagesUseCase } from '../../../domain/usecases/GetStaticImagesUseCase.ts';
+import { GetVouchersUseCase } from '../../../domain/usecases/GetVouchersUseCase.ts';
+import { RegisterGcmUseCase } from '../../../domain/usecases/RegisterGcmUseCase.ts';
+import { UserUseCases } from '../../../domain/usecases/UserUseCases.ts';
+import { AppBloc, type AppBlocDependencies } from '../AppBloc.ts';
+import { PromosBloc } from '../PromosBloc.ts';
+import { Ticker } from '../Ticker.ts';
+import { TimerBloc } from '../TimerBloc.ts';
+
+/** The platform services the machine is given, and the navigation it returns to the main screen with. */
+export type AppBlocSurroundings = Pick<
+  AppBlocDependencies,
+  'credentialStorage' | 'keyValueStore' | 'push' | 'toast' | 'clock'
+> & { readonly navigation: NavigationService };
+
+/**
+ * The machine with the real use cases over `repository`, and the real timer
+ * and promotion machines beside it; for tests.
+ */
+export function wireAppBloc(repository: ServerRepository, { navigation, ...platform }: AppBlocSurroundings) {
+  const promosBloc = new PromosBloc({ store: platform.keyValueStore });
+  const timerBloc = new TimerBloc({
+    ticker: new Ticker(platform.clock),
+    couponTime: () => bloc.couponTime(),
+    debugLog: () => {},
+  });
+  const bloc: AppBloc = new AppBloc({
+    getStaticImages: new GetStaticImagesUseCase(repository),
+    getProducts: new GetProductsUseCase(repository),
+    getPromos: new GetPromosUseCase(repository),
+    getNewsbook: new GetNewsbookUseCase(repository),
+    getShops: new GetShopsUseCase(repository),
+    getVouchers: new GetVouchersUseCase(repository),
+    getSettings: new GetSettingsUseCase(repository),
+    consumeVoucher: new ConsumeVoucherUseCase(repository),
+    registerGcm: new RegisterGcmUseCase(repository),
+    userUseCases: new UserUseCases(repository),
+    ...platform,
+    timerBloc: () => timerBloc,
+    promosBloc: () => promosBloc,
+    navigation: () => navigation,
+  });
+  return { bloc, promosBloc, timerBloc };
+}
