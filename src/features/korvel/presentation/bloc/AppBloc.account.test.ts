@@ -100,6 +100,17 @@ describe('AppBloc sign-in', () => {
     expect(h.bloc.user).toBeUndefined();
     expect(h.credentialStorage.values.size).toBe(0);
   });
+
+  it('with protected storage that cannot be written: signed in for this run, the page told, the coupons reloaded', async () => {
+    const h = await ready();
+    h.credentialStorage.write = () => Promise.reject(new Error('IndexedDB is not available'));
+    h.bloc.add(new LoginUserEvent('1234567890', 'anna@example.com', h.delegate));
+    await h.idle();
+    expect(h.log).toEqual(['onSuccess']);
+    expect(h.states.map(describeState)).toEqual([LOADED_NEW_IN, 'LoadedSplash', LOADED_NEW_IN]);
+    expect(h.server.calls).toContain('getVouchers("1234567890")');
+    expect(h.credentialStorage.values.size).toBe(0);
+  });
 });
 
 describe('AppBloc registration', () => {
@@ -226,6 +237,16 @@ describe('AppBloc sign-out', () => {
     await h.clock.advance(2000);
     expect(h.timerBloc.state.remaining.get(5)).toBe(117);
   });
+
+  it('with protected storage that cannot be written: signed out all the same, coupons reloaded for nobody', async () => {
+    const h = await signedIn();
+    h.credentialStorage.remove = () => Promise.reject(new Error('IndexedDB is not available'));
+    h.bloc.add(new UserLogoutEvent());
+    await h.idle();
+    expect(h.bloc.user).toBeUndefined();
+    expect(h.states.map(describeState)).toEqual(['LoadedSplash', LOADED_NEW_OUT]);
+    expect(h.server.calls).toEqual(['getVouchers("")']);
+  });
 });
 
 describe('AppBloc notification switch', () => {
@@ -250,6 +271,15 @@ describe('AppBloc notification switch', () => {
     expect(await h.keyValueStore.getBool('notifEnabled')).toBe(true);
     expect(h.log).toEqual([LOAD_ERROR]);
     expect(h.states).toEqual([]);
+  });
+
+  it('tells the page of the accepted switch when the device store cannot be written', async () => {
+    const h = await ready();
+    h.keyValueStore.setBool = () => Promise.reject(new Error('QuotaExceededError'));
+    h.bloc.add(new SaveNotificationsConfigEvent(false, h.delegate));
+    await h.idle();
+    expect(h.log).toEqual(['onSuccess']);
+    expect(h.states.map(describeState)).toEqual([LOADED_NEW_OUT]);
   });
 });
 

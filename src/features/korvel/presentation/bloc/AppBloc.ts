@@ -290,7 +290,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       // Kept also when refused: whether anyone is signed in follows from its token.
       this.user = answer.value;
       if (answer.value.success === 1) {
-        await this.storeToken(answer.value);
+        await this.storeToken(answer.value.token);
         this.add(new ReadCouponsAgain());
         delegate.onSuccess();
       } else {
@@ -312,7 +312,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       delegate.onError(REGISTER_ERROR_MESSAGE);
       return;
     }
-    await this.storeToken(answer.value);
+    await this.storeToken(answer.value.token);
     this.platform.navigation().returnToMain();
     this.add(new ReadCouponsAgain());
     delegate.onSuccess();
@@ -345,7 +345,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     }
     delegate.onSuccess();
     this.user = answer.value;
-    await this.storeToken(answer.value);
+    await this.storeToken(answer.value.token);
     yield this.loaded(true);
   }
 
@@ -362,14 +362,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       return;
     }
     this.user = answer.value;
-    await this.storeToken(answer.value);
+    await this.storeToken(answer.value.token);
     delegate.onSuccess();
     yield this.loaded(true);
   }
 
   // eslint-disable-next-line require-yield -- the queued reload emits the states
   private async *logout(): AsyncGenerator<AppState, void, undefined> {
-    await this.platform.credentialStorage.remove(LOGIN_TOKEN_KEY);
+    await this.storeToken(null);
     this.user = undefined;
     // The reload emits the states: LoadedSplash, then Loaded for nobody signed in.
     this.add(new ReadCouponsAgain());
@@ -384,7 +384,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       delegate.onError(LOAD_ERROR_MESSAGE);
       return;
     }
-    await this.platform.keyValueStore.setBool(NOTIF_ENABLED_KEY, enabled);
+    // A store that cannot be written keeps nothing; the server has the switch all the same.
+    await this.platform.keyValueStore.setBool(NOTIF_ENABLED_KEY, enabled).catch(() => {});
     delegate.onSuccess();
     yield this.loaded(true);
   }
@@ -398,10 +399,16 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     return this.isUserLogged() ? (this.user?.token ?? undefined) : undefined;
   }
 
-  private async storeToken(answer: UserResponseModel): Promise<void> {
+  /**
+   * Keeps the token under "loginToken", or removes the key for none.
+   * Protected storage that cannot be written (a browser without IndexedDB)
+   * keeps nothing, and the handler goes on, so that the page is still told:
+   * the user is then signed in for this run only.
+   */
+  private async storeToken(token: string | null): Promise<void> {
     const storage = this.platform.credentialStorage;
-    if (answer.token === null) await storage.remove(LOGIN_TOKEN_KEY);
-    else await storage.write(LOGIN_TOKEN_KEY, answer.token);
+    const change = token === null ? storage.remove(LOGIN_TOKEN_KEY) : storage.write(LOGIN_TOKEN_KEY, token);
+    await change.catch(() => {});
   }
 
   /**
