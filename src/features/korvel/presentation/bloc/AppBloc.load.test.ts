@@ -109,10 +109,7 @@ describe('AppBloc initial load', () => {
       };
       harness.forget();
 
-      harness.bloc.add(new GetInitialServerData());
-      await settle();
-      await harness.clock.advance(1000);
-      await harness.idle();
+      await harness.load();
 
       expect(harness.states.map(describeState)).toEqual([
         'Initial',
@@ -138,10 +135,7 @@ describe('AppBloc initial load', () => {
     harness.server.answers = { ...workingServer().answers, getProducts: 'failure', getShops: 'failure' };
     harness.forget();
 
-    harness.bloc.add(new GetInitialServerData());
-    await settle();
-    await harness.clock.advance(1000);
-    await harness.idle();
+    await harness.load();
 
     expect(harness.states.map(describeState)).toEqual([
       'Initial',

@@ -73,7 +73,7 @@ export function appBlocHarness(server = workingServer()) {
     onError: (message) => log.push(`onError(${message})`),
   };
 
-  /** Runs a complete initial load (1 s pause included) and forgets what it did. */
+  /** Runs an initial load to its end, the 1 s pause included. */
   async function load(): Promise<void> {
     app.add(new GetInitialServerData());
     await settle();
