@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/preact';
 import { ballPulseBalls, ballScale } from './ballPulse.ts';
 import { BetterBallPulseIndicator } from './BetterBallPulseIndicator.tsx';
 
@@ -34,7 +34,7 @@ describe('BetterBallPulseIndicator', () => {
     vi.useRealTimers();
   });
 
-  const radii = (container: HTMLElement) =>
+  const radii = (container: Element) =>
     [...container.querySelectorAll('circle')].map((c) => Number(c.getAttribute('r')));
 
   it('starts the balls 120, 240 and 360 ms after it is shown and pulses them back and forth', () => {
@@ -62,7 +62,7 @@ describe('BetterBallPulseIndicator', () => {
   it('starts no ball once it has gone away', () => {
     const { unmount } = render(<BetterBallPulseIndicator />);
     vi.advanceTimersByTime(130);
-    unmount();
+    act(() => unmount());
     expect(vi.getTimerCount()).toBe(0);
   });
 

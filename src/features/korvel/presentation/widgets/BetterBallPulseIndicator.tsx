@@ -21,7 +21,7 @@ export interface BetterBallPulseIndicatorProps {
 /**
  * The splash screen's loading animation: three balls that grow and shrink,
  * each starting 120 ms after the one before. The balls are SVG circles whose
- * radius is set on every frame, without a React render.
+ * radius is set on every frame, without a render.
  */
 export function BetterBallPulseIndicator({
   size = 100,
