@@ -43,7 +43,10 @@ export async function signInDemoUser(page: Page): Promise<void> {
         });
       let key = await read('keys', 'aes-gcm');
       if (!(key instanceof CryptoKey)) {
-        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
         await write('keys', 'aes-gcm', key);
       }
       const iv = crypto.getRandomValues(new Uint8Array(12));
