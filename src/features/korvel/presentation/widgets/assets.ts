@@ -36,6 +36,11 @@ export const assets = {
   /** The end items of the carousels. */
   carouselArrowLeft: image('korvel/arrow-left.svg'),
   carouselArrowRight: image('korvel/arrow-right.svg'),
+  /** The sticker over the red price circle of a hit tile. */
+  priceBadge: image('korvel/price.svg'),
+  /** The band at the foot of a healthy-food tile and of an alcohol tile. */
+  ecoUnderBg: image('eco-under-bg.svg'),
+  alcoUnderBg: image('alco-under-bg.svg'),
   /** The bottom navigation's five tabs, normal and selected. */
   tabs: {
     home: tab('home'),
