@@ -33,6 +33,10 @@ export const assets = {
   arrowDown: image('arrow-down.svg'),
   /** The arrow after a link row (profile: "Zmień email"). */
   arrow: image('arrow.svg'),
+  /** The warning under the alcohol age gate: no sale to minors. */
+  alcoWarning: image('alco-warning.svg'),
+  /** The open-leaflet tile's picture of a folded leaflet. */
+  leafletBig: image('gazetka_big.svg'),
   /** The end items of the carousels. */
   carouselArrowLeft: image('korvel/arrow-left.svg'),
   carouselArrowRight: image('korvel/arrow-right.svg'),
