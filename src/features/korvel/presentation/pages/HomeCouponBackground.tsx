@@ -1,17 +1,8 @@
 import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
 import { sl } from '../../../../injectionContainer.ts';
 import { TimerBloc } from '../bloc/TimerBloc.ts';
+import { assets } from '../widgets/assets.ts';
 import { backgroundPicture } from './homeStyle.ts';
-
-const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/korvel/${name}`;
-
-/** The coupon background, whole and its lower part, plain and while a countdown runs. */
-export const couponBackgrounds = {
-  whole: image('bg-kupony.svg'),
-  wholeActive: image('bg-kupony_active.svg'),
-  lower: image('bg-kupony_B.svg'),
-  lowerActive: image('bg-kupony_active_B.svg'),
-} as const;
 
 export interface HomeCouponBackgroundProps {
   /** The whole picture or its lower part (the part below the coupons panel). */
@@ -28,14 +19,8 @@ export interface HomeCouponBackgroundProps {
 export function HomeCouponBackground({ part, className }: HomeCouponBackgroundProps) {
   const timer = useBlocState(sl.get(TimerBloc));
   const active = timer.isAnyActive();
-  const picture =
-    part === 'whole'
-      ? active
-        ? couponBackgrounds.wholeActive
-        : couponBackgrounds.whole
-      : active
-        ? couponBackgrounds.lowerActive
-        : couponBackgrounds.lower;
+  const { back, backB, activeBack, activeBackB } = assets.homeCoupons;
+  const picture = part === 'whole' ? (active ? activeBack : back) : active ? activeBackB : backB;
   return (
     <div
       className={`HomeCouponBackground ${className}`}
