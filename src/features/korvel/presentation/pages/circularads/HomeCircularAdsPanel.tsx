@@ -1,9 +1,9 @@
 import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
 import { sl } from '../../../../../injectionContainer.ts';
 import { NavigationService } from '../../../../../navigation/NavigationService.ts';
-import type { Products } from '../../../data/models/AllProductsModel.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { assets } from '../../widgets/assets.ts';
+import { CircularProductListItem } from '../../widgets/CircularProductListItem.tsx';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { HomeCouponBackground } from '../HomeCouponBackground.tsx';
 import { backgroundPicture, settingColorCss } from '../homeStyle.ts';
@@ -16,18 +16,14 @@ export interface HomeCircularAdsPanelProps {
   withPromo: boolean;
 }
 
-/** Where a leaflet product's tile goes. */
-function LeafletTileSlot({ product }: { product: Products | null }) {
-  return <div className="HomeCircularAdsPanel-tile" data-testid="leaflet-tile-slot" data-id={product?.id} />;
-}
-
 /** "Produkty z gazetki": the first leaflet products, or "Już wkrótce.", and the round button to all of them. */
 export function HomeCircularAdsPanel({ withPromo }: HomeCircularAdsPanelProps) {
   const appBloc = sl.get(AppBloc);
   useBlocState(appBloc);
   const nav = sl.get(NavigationService);
   const showAll = () => nav.navigateTo('/circularads');
-  const products = appBloc.products?.filterByTypeIdAddMore(false) ?? [];
+  // Without the "show more" entry, so every entry is a product.
+  const products = (appBloc.products?.filterByTypeIdAddMore(false) ?? []).filter((p) => p !== null);
   const shown = products.slice(0, HOME_LEAFLET_TILES);
   return (
     <section
@@ -57,7 +53,9 @@ export function HomeCircularAdsPanel({ withPromo }: HomeCircularAdsPanelProps) {
         ) : (
           <div className="HomeCircularAdsPanel-grid">
             {shown.map((product, i) => (
-              <LeafletTileSlot key={product?.id ?? `more-${i}`} product={product} />
+              <div key={product.id ?? `at-${i}`} className="HomeCircularAdsPanel-cell">
+                <CircularProductListItem product={product} widthFactor={0.32} lazy={true} />
+              </div>
             ))}
           </div>
         )}
