@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useId, useState, type RefObject } from 'react';
 import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
 import { sl } from '../../../../../injectionContainer.ts';
 import { NavigationService } from '../../../../../navigation/NavigationService.ts';
@@ -27,6 +27,7 @@ export function HomeScorePanel({ isLogged, scrollController, viewportKey }: Home
   useBlocState(appBloc);
   const nav = sl.get(NavigationService);
   const [startTrigger] = useState(() => signedInLoadedTrigger(appBloc));
+  const invitationId = useId();
   const layers = (
     <>
       <div
@@ -49,10 +50,14 @@ export function HomeScorePanel({ isLogged, scrollController, viewportKey }: Home
         type="button"
         className="HomeScorePanel HomeScorePanel--signedOut"
         onClick={() => nav.navigateTo('/loginfirstrun')}
+        aria-label="Logowanie"
+        aria-describedby={invitationId}
         data-testid="home-score-panel"
       >
         {layers}
-        <span className="HomeScorePanel-invitation">{'Zaloguj się\ni sprawdź swoje\npunkty Premium'}</span>
+        <span id={invitationId} className="HomeScorePanel-invitation">
+          {'Zaloguj się\ni sprawdź swoje\npunkty Premium'}
+        </span>
         <span className="HomeScorePanel-login">Logowanie</span>
       </button>
     );
