@@ -14,13 +14,13 @@ export function VellRoundButton(props: VellRoundButtonProps) {
   return <VellButton {...props} variant="round" />;
 }
 
-/** @internal Shared by the round and the smaller button. */
+/** Shared by the round and the smaller button; `natural` is the natural-width button of label 20. */
 export function VellButton({
   text,
   color,
   onPressed,
   variant,
-}: VellRoundButtonProps & { variant: 'round' | 'smaller' }) {
+}: VellRoundButtonProps & { variant: 'round' | 'smaller' | 'natural' }) {
   const style = { '--VellRoundButton-color': argbToCss(color) } as CSSProperties;
   return (
     <div className="VellRoundButton-area">
