@@ -1,5 +1,5 @@
 import * as records from '../../../../../../test/fixtures/blocRecords.ts';
-import { screen } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
 import { workingServer } from '../../bloc/testing/appBlocHarness.ts';
 import { showAccountScreens } from './testing/accountScreens.tsx';
 
@@ -158,5 +158,33 @@ describe('LoginRegisterPage', () => {
     expect(t.shownMessage()).toBe(message);
     expect(t.input('Imię').value).toBe('Jan');
     expect(t.input('Nr karty').value).toBe('7');
+  });
+});
+
+describe('the signed-in state across the screens', () => {
+  it('the greeting and the menu\'s "Profil" follow a sign-in and a sign-out', async () => {
+    const server = workingServer();
+    server.answers.userLogin = records.fullUser();
+    const t = await showAccountScreens(['/menu'], () => {}, server);
+    const greeting = () => screen.getByRole('banner').querySelector('.TopBar-greeting')?.textContent;
+    expect(greeting()).toBe('Zaloguj się');
+    await t.tap('Profil');
+    expect(t.routeNames()).toEqual(['/main', '/menu', '/loginfirstrun']);
+    await t.tap('Zaloguj się');
+    await t.type('Adres e-mail', 'anna@example.com');
+    await t.type('Nr karty', '2900123456789');
+    await t.tap('Zaloguj się');
+    expect(t.server.calls.at(-1)).toBe('getVouchers("2900123456789")');
+
+    await act(() => t.navigation.navigatePushTo('/menu'));
+    expect(greeting()).toBe('Witaj, Anna');
+    await t.tap('Profil');
+    expect(t.routeNames()).toEqual(['/main', '/menu', '/userprofile']);
+    expect(t.input('Nazwisko *').value).toBe('Kowalska');
+    await t.tap('Wyloguj');
+    expect(t.routeNames()).toEqual(['/main', '/menu']);
+    expect(greeting()).toBe('Zaloguj się');
+    await t.tap('Profil');
+    expect(t.routeNames()).toEqual(['/main', '/menu', '/loginfirstrun']);
   });
 });

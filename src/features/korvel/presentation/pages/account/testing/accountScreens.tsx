@@ -8,6 +8,7 @@ import { ChangeEmailScreen } from '../../../../../../screens/ChangeEmailScreen.t
 import { LoginFirstRunScreen } from '../../../../../../screens/LoginFirstRunScreen.tsx';
 import { LoginLoginScreen } from '../../../../../../screens/LoginLoginScreen.tsx';
 import { LoginRegisterScreen } from '../../../../../../screens/LoginRegisterScreen.tsx';
+import { MenuScreen } from '../../../../../../screens/MenuScreen.tsx';
 import { UserProfileScreen } from '../../../../../../screens/UserProfileScreen.tsx';
 import type { FakeServerRepository } from '../../../bloc/testing/FakeServerRepository.ts';
 
@@ -18,6 +19,7 @@ const screens: Record<string, ComponentType> = {
   '/loginregister': LoginRegisterScreen,
   '/userprofile': UserProfileScreen,
   '/changeemail': ChangeEmailScreen,
+  '/menu': MenuScreen,
 };
 const routes = new Proxy(screens, { get: (table, name: string) => table[name] ?? Empty }) as RouteTable;
 
