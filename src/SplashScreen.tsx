@@ -7,6 +7,7 @@ import { BetterBallPulseIndicator } from './features/korvel/presentation/widgets
 import { sl } from './injectionContainer.ts';
 import { Dialog } from './navigation/Dialog.tsx';
 import { NavigationService, type RouteEntry } from './navigation/NavigationService.ts';
+import { preloadMainScreen } from './preloadMainScreen.ts';
 import { serverPictureUrl } from './serverPictureUrl.ts';
 import './SplashScreen.css';
 
@@ -66,12 +67,20 @@ export function SplashScreen() {
   const root = useRef<HTMLDivElement>(null);
   const started = useRef(false);
 
-  useEffect(() => {
+  // Started as soon as the splash is committed, before the first frame is
+  // painted, not after it with the passive effects: the first reads leave at once.
+  useLayoutEffect(() => {
     // Once per splash screen, also where effects run twice in development.
     if (started.current) return;
     started.current = true;
     appBloc.add(new GetInitialServerData());
   }, [appBloc]);
+
+  // The pause of the initial load: the network is idle, so what "/main" shows first is fetched now.
+  const pausing = state.type === 'LoadedSplash';
+  useEffect(() => {
+    if (pausing) preloadMainScreen();
+  }, [pausing]);
 
   useLayoutEffect(() => {
     // The splash covers the app's whole column, so its width is the screen's.
@@ -88,11 +97,12 @@ export function SplashScreen() {
     }
   }, [state, nav, appBloc]);
 
+  // The animation stays the same element from the first state to the splash
+  // picture, so its balls pulse on without starting over.
   let content = null;
-  if (state.type === 'Initial' || state.type === 'LoadingPreSplash') {
-    content = <BetterBallPulseIndicator size={100} color={RED} />;
-  } else if (state.type === 'LoadedSplash') {
-    const path = state.staticImages?.getById(SPLASH_IMAGE_ID)?.splashUrl;
+  if (state.type !== 'Loaded') {
+    const path =
+      state.type === 'LoadedSplash' ? state.staticImages?.getById(SPLASH_IMAGE_ID)?.splashUrl : null;
     content = (
       <>
         <BetterBallPulseIndicator size={100} color={RED} />
