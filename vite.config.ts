@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { compressAssets } from './scripts/compressAssets.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -44,7 +44,9 @@ function serverBaseUrlGuard(baseUrl: string | undefined): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), serverBaseUrlGuard(env.VITE_SERVER_BASE_URL), compressAssets()],
+    // The preset aliases react and react-dom to preact/compat, adds fast refresh
+    // in development and Preact's debug checks in development builds.
+    plugins: [preact(), serverBaseUrlGuard(env.VITE_SERVER_BASE_URL), compressAssets()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { settle } from './core/bloc/recordStates.ts';
 import { KeyValueStore } from './core/platform/KeyValueStore.ts';
 import { sl } from './injectionContainer.ts';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { settle } from './core/bloc/recordStates.ts';
 import { workingServer } from './features/korvel/presentation/bloc/testing/appBlocHarness.ts';
 import { shellHarness } from './navigation/testing/shellHarness.tsx';

@@ -1,8 +1,10 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { useBlocListener } from './core/bloc/useBlocListener.ts';
 import { useBlocState } from './core/bloc/useBlocState.ts';
 import { AllGlobal } from './AllGlobal.ts';
 import { AppBloc } from './features/korvel/presentation/bloc/AppBloc.ts';
 import { GetInitialServerData, ResetStateEvent } from './features/korvel/presentation/bloc/AppEvent.ts';
+import type { AppState } from './features/korvel/presentation/bloc/AppState.ts';
 import { BetterBallPulseIndicator } from './features/korvel/presentation/widgets/BetterBallPulseIndicator.tsx';
 import { sl } from './injectionContainer.ts';
 import { Dialog } from './navigation/Dialog.tsx';
@@ -67,35 +69,36 @@ export function SplashScreen() {
   const root = useRef<HTMLDivElement>(null);
   const started = useRef(false);
 
-  // Started as soon as the splash is committed, before the first frame is
-  // painted, not after it with the passive effects: the first reads leave at once.
+  // Every delivered state, not only the last one rendered: after an
+  // inactivity restart a new load may follow a finished one at once.
+  const follow = (next: AppState) => {
+    if (next.type === 'LoadingPreSplash') {
+      if (next.error !== undefined && !_isExceptionHandled) openErrorDialog(nav, appBloc, next.error);
+    } else if (next.type === 'LoadedSplash') {
+      // The pause of the initial load: the network is idle, so what "/main" shows first is fetched now.
+      preloadMainScreen();
+    } else if (next.type === 'Loaded' && next.isNew) {
+      appBloc.add(new ResetStateEvent());
+      if (errorDialog !== undefined) nav.remove(errorDialog);
+      nav.navigateReplaceTo('/main');
+    }
+  };
+  // Subscribed before the load is started below.
+  useBlocListener(appBloc, follow);
+
   useLayoutEffect(() => {
-    // Once per splash screen, also where effects run twice in development.
+    // Once per splash screen, also where effects run twice in development. A
+    // layout effect, so that the load starts as the splash is committed rather
+    // than after the first paint.
     if (started.current) return;
     started.current = true;
     appBloc.add(new GetInitialServerData());
   }, [appBloc]);
 
-  // The pause of the initial load: the network is idle, so what "/main" shows first is fetched now.
-  const pausing = state.type === 'LoadedSplash';
-  useEffect(() => {
-    if (pausing) preloadMainScreen();
-  }, [pausing]);
-
   useLayoutEffect(() => {
     // The splash covers the app's whole column, so its width is the screen's.
     if (root.current !== null) AllGlobal.screenWidth = root.current.getBoundingClientRect().width;
   });
-
-  useEffect(() => {
-    if (state.type === 'LoadingPreSplash') {
-      if (state.error !== undefined && !_isExceptionHandled) openErrorDialog(nav, appBloc, state.error);
-    } else if (state.type === 'Loaded' && state.isNew) {
-      appBloc.add(new ResetStateEvent());
-      if (errorDialog !== undefined) nav.remove(errorDialog);
-      nav.navigateReplaceTo('/main');
-    }
-  }, [state, nav, appBloc]);
 
   // The animation stays the same element from the first state to the splash
   // picture, so its balls pulse on without starting over.

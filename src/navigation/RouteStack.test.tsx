@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'react';
 import { askAppQuit, dialogShouldQuit, errorCoolToast, infoCoolToast, loadingDialog } from './dialogs.tsx';
 import { MessageBar, MessageBarQueue, MESSAGE_BAR_MS } from './MessageBar.tsx';

@@ -158,7 +158,7 @@ const RouteView = memo(function RouteView({ entry, routes, visible, current, lea
 /** A screen that fails to render (its code could not be downloaded) leaves its route empty, not the app. */
 class RouteFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
+  static override getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
   override render() {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { LayerToastService, ToastLayer } from './ToastLayer.tsx';
 
 const errorToast = {

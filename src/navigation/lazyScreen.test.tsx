@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { lazyScreen } from './lazyScreen.tsx';
 import { NavigationService } from './NavigationService.ts';
 import { RouteStack } from './RouteStack.tsx';
 
-/** Lets the downloads settle and React show what they brought (it holds revealed content back up to 300 ms). */
+/** Lets the downloads settle and the renderer show what they brought. */
 async function settle() {
   for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
@@ -32,7 +32,6 @@ describe('lazyScreen', () => {
   });
 
   it('a failed download leaves the route empty without trying again; the next visit tries again', async () => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const downloadError = new Error('The code could not be downloaded.');
     let fail = true;
     const load = vi.fn(() => (fail ? Promise.reject(downloadError) : Promise.resolve(Loaded)));
@@ -46,9 +45,6 @@ describe('lazyScreen', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-route="/lazy"]')).toBeEmptyDOMElement();
-    // React reports the error it handed to the route's error boundary.
-    expect(consoleError.mock.calls.flat()).toContain(downloadError);
-    consoleError.mockRestore();
 
     fail = false;
     act(() => nav.navigatePop());

@@ -15,7 +15,7 @@ export interface LazyScreen {
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
-  // The download each visit (route entry) waits for. React renders a suspended
+  // The download each visit (route entry) waits for. The renderer renders a suspended
   // screen again when its promise settles; a visit must then get the same,
   // failed promise (which reaches the route's error boundary), not a new
   // download, or a failing download would be started again without end.

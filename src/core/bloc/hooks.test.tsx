@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Bloc, type BlocState } from './Bloc.ts';
@@ -61,7 +61,7 @@ describe('useBlocState and useBlocListener', () => {
       bloc.add('a');
       await bloc.whenIdle();
     });
-    unmount();
+    act(() => unmount());
     bloc.add('b');
     await bloc.whenIdle();
     expect(bloc.state.label).toBe('b');

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render } from '@testing-library/preact';
 import { AppCloser } from '../../core/platform/AppCloser.ts';
 import { BuildAppInfo } from '../../core/platform/AppInfo.ts';
 import { FixedDeviceIdentifier } from '../../core/platform/DeviceIdentifier.ts';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { productsOfTypes, shellHarness, userRecord } from '../../../../navigation/testing/shellHarness.tsx';
 import type { RouteTable } from '../../../../navigation/RouteStack.tsx';
 import { flushJobs } from '../../../../core/time/FakeClock.ts';

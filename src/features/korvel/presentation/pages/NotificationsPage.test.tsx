@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { KeyValueStore } from '../../../../core/platform/KeyValueStore.ts';
 import { flushJobs } from '../../../../core/time/FakeClock.ts';
 import { sl } from '../../../../injectionContainer.ts';

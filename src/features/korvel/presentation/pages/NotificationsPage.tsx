@@ -62,7 +62,7 @@ export function NotificationsPage() {
             type="checkbox"
             role="switch"
             checked={enabled}
-            onChange={(e) => change(e.target.checked)}
+            onChange={(e) => change(e.currentTarget.checked)}
           />
         </label>
       </div>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/preact';
 import { BALL_MIN_SCALE, ballPulseBalls, ballScale } from './ballPulse.ts';
 import { BetterBallPulseIndicator } from './BetterBallPulseIndicator.tsx';
 
@@ -25,7 +25,7 @@ describe('ball pulse geometry', () => {
 });
 
 describe('BetterBallPulseIndicator', () => {
-  const balls = (container: HTMLElement) => [
+  const balls = (container: Element) => [
     ...container.querySelectorAll<HTMLElement>('.BetterBallPulseIndicator-ball'),
   ];
   /** A ball's centre and radius, from the box it is drawn in at full size. */

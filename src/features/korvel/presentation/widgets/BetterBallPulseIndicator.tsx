@@ -3,6 +3,8 @@ import { BALL_MIN_SCALE, BALL_PULSE_DURATION_MS, BALL_START_GAP_MS, ballPulseBal
 import { argbToCss } from './color.ts';
 import './BetterBallPulseIndicator.css';
 
+const px = (n: number) => `${n}px`;
+
 export interface BetterBallPulseIndicatorProps {
   /** Side of the square the balls are drawn in. */
   size?: number;
@@ -22,16 +24,16 @@ export function BetterBallPulseIndicator({ size = 100, color = 0xfff44336 }: Bet
   return (
     <div
       className="BetterBallPulseIndicator"
-      style={{ width: size, height: size }}
+      style={{ width: px(size), height: px(size) }}
       role="progressbar"
       aria-label="Ładowanie"
     >
       {ballPulseBalls(size, size, [1, 1, 1]).map((ball, i) => {
         const style = {
-          left: ball.cx - ball.r,
-          top: ball.cy - ball.r,
-          width: 2 * ball.r,
-          height: 2 * ball.r,
+          left: px(ball.cx - ball.r),
+          top: px(ball.cy - ball.r),
+          width: px(2 * ball.r),
+          height: px(2 * ball.r),
           background: fill,
           '--ball-min-scale': BALL_MIN_SCALE,
           animationDuration: `${BALL_PULSE_DURATION_MS}ms`,

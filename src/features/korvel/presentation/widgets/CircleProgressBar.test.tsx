@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { AnimationController } from './animation/AnimationController.ts';
 import { ManualFrames } from './animation/ManualFrames.ts';
 import { CircleProgressBar } from './CircleProgressBar.tsx';
@@ -58,7 +58,7 @@ describe('CircleProgressBar', () => {
     expect(arc()).toBe(ring(0.5));
     expect(controller.durationMs).toBe(10_000);
 
-    unmount();
+    act(() => unmount());
     expect(controller.isAnimating).toBe(false);
     frames.advance(10_000, 1000);
     expect(controller.value).toBeCloseTo(0.5);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { sl } from '../../../../injectionContainer.ts';
 import { NavigationService } from '../../../../navigation/NavigationService.ts';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { createRef } from 'react';
 import { SlideInAnim } from './SlideInAnim.tsx';
 
@@ -39,10 +39,11 @@ describe('SlideInAnim', () => {
     vi.spyOn(content, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 390, 200));
   }
 
-  const frame = () =>
+  const frame = () => {
     act(() => {
       vi.advanceTimersByTime(20);
     });
+  };
 
   it('below the visible part stays shifted until its top scrolls into the region, then slides in once', () => {
     const content = renderSlide(false, -1.5);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { createRef } from 'react';
 import { ManualFrames } from './animation/ManualFrames.ts';
 import { counterText, roundHalfAwayFromZero } from './counterText.ts';
@@ -83,7 +83,9 @@ describe('TextValueAnimCounter', () => {
   }
 
   const scroll = () => fireEvent.scroll(viewport);
-  const run = (ms: number) => act(() => frames.advance(ms, 100));
+  const run = (ms: number) => {
+    act(() => frames.advance(ms, 100));
+  };
 
   it('shows "0" with the suffix until it scrolls into sight, then counts up to the value in 4 s', () => {
     renderCounter(1234);
@@ -137,7 +139,7 @@ describe('TextValueAnimCounter', () => {
     act(() => fire!());
     run(1000);
     expect(screen.getByText('250 zł')).toBeInTheDocument();
-    unmount();
+    act(() => unmount());
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 
@@ -162,8 +164,9 @@ describe('TextValueAnimCounter', () => {
 
   it('with the AppBloc signal starts on a new signed-in Loaded state only', () => {
     const listeners = new Set<(state: AppState) => void>();
-    const deliver = (state: Partial<AppState>) =>
+    const deliver = (state: Partial<AppState>) => {
       act(() => listeners.forEach((listener) => listener(state as AppState)));
+    };
     const appBloc = {
       subscribe(listener: (state: AppState) => void) {
         listeners.add(listener);
@@ -181,7 +184,7 @@ describe('TextValueAnimCounter', () => {
     deliver({ type: 'Loaded', userLogged: true });
     run(4000);
     expect(screen.getByText('400 zł')).toBeInTheDocument();
-    unmount();
+    act(() => unmount());
     expect(listeners.size).toBe(0);
   });
 });

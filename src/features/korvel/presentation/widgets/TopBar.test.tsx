@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { shellHarness, userRecord as user } from '../../../../navigation/testing/shellHarness.tsx';
 import type { RouteTable } from '../../../../navigation/RouteStack.tsx';
 import { Notif } from '../bloc/Notif.ts';
