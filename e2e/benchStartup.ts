@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: the app's start-up figures, side by side in one table.
  *
- * Builds nothing: run `npm run build` first. Starts the demo backend on a
+ * Builds nothing: run `npm run build` first. Starts the demo backend (as
+ * `npm start` runs it, with a fresh in-memory database) on a
  * free local port serving dist/, then measures each figure of
  * e2e/bench/figures.ts against it in the system's Chromium (CHROME_PATH or
  * the one on PATH) and prints min / median / max of every quantity with its
@@ -51,7 +52,7 @@ if (!existsSync(resolve(distDir, 'index.html'))) {
 const port = await freePort();
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--memory'],
+  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--demo', '--memory'],
   {
     stdio: ['ignore', 'pipe', 'inherit'],
   },
