@@ -93,6 +93,7 @@ export function demoVouchers(now: Date): VoucherRow[] {
     fileName: `kupon-${voucher.slug}.svg`,
     discount: voucher.discount,
     ownerCardId: voucher.ownerCardId,
+    usedUp: voucher.usedUp,
   }));
 }
 
