@@ -213,8 +213,11 @@ test('e-mail change: the new address becomes the current one and signs in', asyn
   await page.screenshot({ path: `${SHOTS}/change-email-saved.png` });
 
   await page.goBack();
+  await expectStack(page, ['/main', '/userprofile']);
   await button(page, 'Wyloguj').click();
+  await expectStack(page, ['/main']);
   await greeting(page).click();
+  await expectStack(page, ['/main', '/loginfirstrun']);
   await button(page, 'Zaloguj się').click();
   await field(page, 'Adres e-mail').fill(next);
   await field(page, 'Nr karty').fill(card);
