@@ -9,6 +9,7 @@ import { ServerPicture } from '../../widgets/ServerPicture.tsx';
 import { SlideInAnim } from '../../widgets/SlideInAnim.tsx';
 import { HomeCouponBackground } from '../HomeCouponBackground.tsx';
 import { backgroundPicture } from '../homeStyle.ts';
+import { HitsHorizSwiper } from './HitsHorizSwiper.tsx';
 import './HomeHitsPanel.css';
 
 /** The static image shown behind the hits in the promotion layout. */
@@ -18,11 +19,6 @@ export interface HomeHitsPanelProps {
   withPromo: boolean;
   scrollController: RefObject<HTMLElement | null>;
   viewportKey: RefObject<HTMLElement | null>;
-}
-
-/** Where the hits carousel goes. */
-function HitsCarouselSlot() {
-  return <div className="HomeHitsPanel-carousel" data-testid="hits-carousel-slot" />;
 }
 
 /** "Hity tygodnia": the header and the hits carousel, sliding in from the left when it comes into sight. */
@@ -70,7 +66,7 @@ export function HomeHitsPanel({ withPromo, scrollController, viewportKey }: Home
           scrollController={scrollController}
           viewportKey={viewportKey}
         >
-          <HitsCarouselSlot />
+          <HitsHorizSwiper />
         </SlideInAnim>
       </div>
     </section>
