@@ -1,4 +1,5 @@
 import type { Figure } from './Figure.ts';
+import { homeScreen } from './homeScreen.ts';
 import { indexChunkSize } from './indexChunkSize.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
 import { pauseMainThread } from './pauseMainThread.ts';
@@ -9,6 +10,7 @@ export const figures: readonly Figure[] = [
   startupOverhead(4, { details: true, budget: 300 }),
   startupOverhead(1),
   pauseMainThread(4),
+  homeScreen(4),
   indexChunkSize,
   lighthouseAudit(5),
 ];
