@@ -131,6 +131,36 @@ test('a hostile pasted address is judged at once, and nothing is sent', async ({
   expect(requests).toEqual([]);
 });
 
+test('spaces typed or pasted into the middle of a field are dropped, the caret staying after the entry', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openFirstRun(page);
+  await button(page, 'Zaloguj się').click();
+  const email = field(page, 'Adres e-mail');
+  const caret = () => email.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);
+  await email.pressSequentially('annakowalska@x.pl');
+  for (let i = 0; i < 13; i++) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type(' .\t');
+  await expect(email).toHaveValue('anna.kowalska@x.pl');
+  expect(await caret()).toEqual([5, 5]);
+
+  await page.evaluate(() => navigator.clipboard.writeText(' k \t '));
+  await page.keyboard.press('Control+V');
+  await expect(email).toHaveValue('anna.kkowalska@x.pl');
+  expect(await caret()).toEqual([6, 6]);
+
+  await email.evaluate((input: HTMLInputElement) => input.setSelectionRange(0, 4));
+  await page.keyboard.press('Control+V');
+  await expect(email).toHaveValue('k.kkowalska@x.pl');
+  expect(await caret()).toEqual([1, 1]);
+
+  const card = field(page, 'Nr karty');
+  await card.pressSequentially('12 34');
+  await expect(card).toHaveValue('1234');
+});
+
 test('registration of a new card signs in; a taken card is refused with "Błąd rejestracji"', async ({
   page,
 }) => {
