@@ -6,7 +6,7 @@ import type { VoucherRow, VoucherStore } from '../storage/voucherStore.ts';
 import { demoPictures } from './demoPictures.ts';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from './demoAccount.ts';
 import { LEAFLET_PAGES } from './leaflet.ts';
-import { OFFER_DAYS, PRODUCTS } from './products.ts';
+import { offerDays, PRODUCTS } from './products.ts';
 import { PROMOS } from './promos.ts';
 import { SETTINGS } from './settings.ts';
 import { shopRows } from './shops.ts';
@@ -42,7 +42,7 @@ export function demoCatalogue(now: Date): CatalogueRows {
       wallpaperUrl: `images/s/${id}.svg`,
     })),
     products: PRODUCTS.map((product) => {
-      const [from, to] = OFFER_DAYS[product.typeId];
+      const [from, to] = offerDays(product.typeId, now);
       return {
         id: product.id,
         typeId: product.typeId,
@@ -93,6 +93,7 @@ export function demoVouchers(now: Date): VoucherRow[] {
     fileName: `kupon-${voucher.slug}.svg`,
     discount: voucher.discount,
     ownerCardId: voucher.ownerCardId,
+    usedUp: voucher.usedUp,
   }));
 }
 
