@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../server/seed/demoAccount.ts';
-import { expectStack, openApp, shownScreen } from './app.ts';
+import { expectStack, openApp, shownScreen, tab } from './app.ts';
 
 /** Where the look of each page is kept for a person to view; not compared. */
 const SHOTS = 'test-results/account-screens';
@@ -10,6 +10,7 @@ const field = (page: Page, label: string) => body(page).getByLabel(label, { exac
 const button = (page: Page, name: string) => body(page).getByRole('button', { name, exact: true });
 const greeting = (page: Page) => shownScreen(page).locator('.TopBar-greeting');
 const messageBar = (page: Page) => shownScreen(page).getByRole('status');
+const coupon = (page: Page, name: string) => shownScreen(page).getByRole('article', { name });
 
 /** A card number nobody has registered yet. */
 function freshCard(): string {
@@ -43,7 +44,12 @@ async function registerNew(page: Page, firstName: string): Promise<{ card: strin
 test('first run → sign-in with the demo account → the main screen greets, the personal coupons arrive', async ({
   page,
 }) => {
-  await openFirstRun(page);
+  await openApp(page);
+  await tab(page, 'Kupony').click();
+  await expect(coupon(page, 'Kawa mielona')).toBeVisible();
+  await expect(coupon(page, 'Na urodziny')).toHaveCount(0);
+  await greeting(page).click();
+  await expectStack(page, ['/main', '/loginfirstrun']);
   await page.screenshot({ path: `${SHOTS}/first-run.png` });
   await button(page, 'Zaloguj się').click();
   await expectStack(page, ['/main', '/loginfirstrun', '/loginlogin']);
@@ -78,6 +84,8 @@ test('first run → sign-in with the demo account → the main screen greets, th
   await expect(greeting(page)).toHaveText('Witaj, Anna');
   const answer = (await (await vouchers).json()) as { Vouchers: { ID: number; Name: string }[] };
   expect(answer.Vouchers.map((v) => v.Name)).toContain('Na urodziny');
+  await tab(page, 'Kupony').click();
+  await expect(coupon(page, 'Na urodziny')).toBeVisible();
 });
 
 test('a wrong pair: "Błąd logowania", the entries kept; the field messages only after the button', async ({
