@@ -201,6 +201,23 @@ test.describe('the hits carousel', () => {
     expect(await centred(page)).toEqual({ index: n, resting: true });
   });
 
+  test('looks right mid-swipe on a smaller phone', async ({ page }, info) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openHarness(page, 'view=carousel');
+    const cdp = await page.context().newCDPSession(page);
+    const c = await carouselCentre(page);
+    await expect(page.getByTestId('carousel')).toHaveAttribute('data-measured', 'true');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: c.x, y: c.y }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: c.x + i * 10, y: c.y }],
+      });
+    }
+    await page.screenshot({ path: info.outputPath('carousel-mid-swipe-360.png') });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
+
   test('without hits says "Już wkrótce."', async ({ page }) => {
     await openHarness(page, 'view=carousel&hits=0');
     await expect(page.getByText('Już wkrótce.')).toBeVisible();
