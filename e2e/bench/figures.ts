@@ -1,3 +1,4 @@
+import { carouselSwipe } from './carouselSwipe.ts';
 import type { Figure } from './Figure.ts';
 import { indexChunkSize } from './indexChunkSize.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
@@ -9,6 +10,7 @@ export const figures: readonly Figure[] = [
   startupOverhead(4, { details: true, budget: 300 }),
   startupOverhead(1),
   pauseMainThread(4),
+  carouselSwipe(4),
   indexChunkSize,
   lighthouseAudit(5),
 ];
