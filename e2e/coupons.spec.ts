@@ -35,6 +35,17 @@ test('a coupon activated at the till counts down from 2:00, true to the clock af
   await expect(card(page, 'Czekolady')).toHaveAttribute('data-status', 'Nieaktywny');
   await expect(card(page, 'Czekolady').getByTestId('coupon-pale')).toBeVisible();
 
+  // The longest discount stays inside its circle.
+  const badge = card(page, 'Druga kawa gratis').locator('.CouponCirclePercent');
+  await badge.scrollIntoViewIfNeeded();
+  const fit = await badge.evaluate((circle) => {
+    const [first, last] = [circle.firstElementChild!, circle.lastElementChild!];
+    const text = first.getBoundingClientRect().left - last.getBoundingClientRect().right;
+    return { text: -text, circle: circle.getBoundingClientRect().width };
+  });
+  expect(fit.text).toBeLessThan(fit.circle * 0.95);
+  await card(page, 'Kawa mielona').scrollIntoViewIfNeeded();
+
   const kawa = card(page, 'Kawa mielona');
   await kawa.getByRole('button', { name: /Aktywuj/ }).click();
   const activatedAt = Date.now();
