@@ -1,3 +1,4 @@
+import { couponCountdowns } from './couponCountdowns.ts';
 import type { Figure } from './Figure.ts';
 import { indexChunkSize } from './indexChunkSize.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
@@ -11,4 +12,5 @@ export const figures: readonly Figure[] = [
   pauseMainThread(4),
   indexChunkSize,
   lighthouseAudit(5),
+  couponCountdowns(4),
 ];
