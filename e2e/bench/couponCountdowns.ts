@@ -6,11 +6,9 @@
  * On its own, after `npm run build`: `npx tsx e2e/bench/couponCountdowns.ts [--cpu N] [--seconds N]`
  * starts a demo backend on a free local port and prints the figures.
  */
-import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { startDemoServer } from '../demoServer.ts';
+import { freePort, startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
 import type { Figure } from './Figure.ts';
 
@@ -105,15 +103,6 @@ export function couponCountdowns(cpu: number, seconds = 10): Figure {
       ];
     },
   };
-}
-
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  if (address === null || typeof address === 'string') throw new Error('no free port');
-  return address.port;
 }
 
 function option(name: string, fallback: number): number {
