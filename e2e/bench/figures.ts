@@ -1,4 +1,5 @@
 import { carouselSwipe } from './carouselSwipe.ts';
+import { couponCountdowns } from './couponCountdowns.ts';
 import type { Figure } from './Figure.ts';
 import { indexChunkSize } from './indexChunkSize.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
@@ -13,4 +14,5 @@ export const figures: readonly Figure[] = [
   carouselSwipe(4),
   indexChunkSize,
   lighthouseAudit(5),
+  couponCountdowns(4),
 ];
