@@ -149,4 +149,30 @@ describe('ClusterMapModel', () => {
     await created;
     expect(model.markers).toEqual([]);
   });
+
+  it('makes the markers of the area near the view, again when the view moves', async () => {
+    const boxes: unknown[] = [];
+    const helper: ClusterMapHelper = {
+      getMarkerImageFromAsset: () => Promise.resolve(icon),
+      initClusterManager: (markers) => Promise.resolve(buildClusterManager(markers)),
+      getClusterMarkers: (manager, zoom, color, box) => {
+        boxes.push(box);
+        return Promise.resolve(clusterMarkersAt(manager, zoom, color, box));
+      },
+    };
+    let area: [number, number, number, number] = [18.64, 54.34, 18.66, 54.35];
+    const model = new ClusterMapModel({
+      zoom: 13,
+      helper,
+      area: () => area,
+      onShopTap: () => {},
+      onChange: () => {},
+    });
+    await model._onMapCreated(shops, () => {});
+    expect(model.markers.map((m) => m.id)).toEqual(['0']);
+    area = [18.64, 54.35, 18.66, 54.36];
+    await model._updateArea();
+    expect(model.markers.map((m) => m.id)).toEqual(['2']);
+    expect(boxes).toHaveLength(2);
+  });
 });

@@ -1,5 +1,5 @@
-import { CLUSTER_COLOR, CLUSTER_OPTIONS, CLUSTER_TEXT_COLOR } from './clusterParams.ts';
-import { MapHelper, type ClusterManager } from './MapHelper.ts';
+import { CLUSTER_COLOR, CLUSTER_OPTIONS, CLUSTER_TEXT_COLOR, WORLD_BOX } from './clusterParams.ts';
+import { MapHelper, type BBox, type ClusterManager } from './MapHelper.ts';
 import { MapMarker, type LatLng } from './MapMarker.ts';
 import { shopMarkerLabel } from './markerLabels.ts';
 import type { Shop } from '../features/korvel/data/models/AllShopsModel.ts';
@@ -16,6 +16,12 @@ export interface ClusterMapModelOptions {
   /** Runs after every change the view must show ("rebuild"). */
   onChange: () => void;
   helper?: ClusterMapHelper;
+  /**
+   * The part of the world worth making markers for (the view and a margin
+   * around it); the whole world when absent. With thousands of shops only
+   * the markers near the view are made and put in the page.
+   */
+  area?: () => BBox;
   /** Measures the building of the index and of every marker set (User Timing). */
   performance?: Pick<Performance, 'mark' | 'measure'>;
 }
@@ -107,12 +113,23 @@ export class ClusterMapModel {
     }
     if (zoom === this.currentZoom) return;
     if (zoom !== undefined) this.currentZoom = zoom;
+    await this.query();
+  }
+
+  /** The view moved without a change of zoom: make the markers of the new area. */
+  async _updateArea(): Promise<void> {
+    if (this.clusterManager === undefined || this.options.area === undefined) return;
+    await this.query();
+  }
+
+  private async query(): Promise<void> {
     const run = ++this.runs;
     this.rebuild();
     const markers = await this.helper.getClusterMarkers(
       this.clusterManager,
       this.currentZoom,
       this.clusterColor,
+      this.options.area?.() ?? WORLD_BOX,
     );
     if (run !== this.runs || this.disposed) return;
     this.markers = markers;

@@ -9,7 +9,7 @@ import { BetterBallPulseIndicator } from '../features/korvel/presentation/widget
 import { addBaseLayers } from './baseLayer.ts';
 import { ClusterMapModel } from './ClusterMapModel.ts';
 import type { LatLng, MapMarker } from './MapMarker.ts';
-import { MarkerLayer } from './MarkerLayer.ts';
+import { MARKER_MARGIN, MarkerLayer } from './MarkerLayer.ts';
 import { mapColorVariables, parseMapStyle } from './mapStyle.ts';
 import './ClusterMapView.css';
 
@@ -75,6 +75,10 @@ export function ClusterMapView({ center, zoom }: ClusterMapViewProps) {
         }
       },
       performance,
+      area: () => {
+        const box = map.getBounds().pad(MARKER_MARGIN);
+        return [box.getWest(), Math.max(box.getSouth(), -85), box.getEast(), Math.min(box.getNorth(), 85)];
+      },
     });
     map.on('zoomend', () => {
       performance.mark('map-zoom-start');
@@ -86,9 +90,9 @@ export function ClusterMapView({ center, zoom }: ClusterMapViewProps) {
         layer.sync();
       });
     });
-    // After a change of zoom the new markers are placed for the new view anyway.
+    // After a change of zoom the new markers are made for the new view anyway.
     map.on('moveend', () => {
-      if (!zoomPending) layer.sync();
+      if (!zoomPending) void model._updateArea();
     });
 
     let ready = false;

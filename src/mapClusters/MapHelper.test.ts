@@ -145,13 +145,15 @@ describe('the clustering', () => {
 
 describe('the cluster image', () => {
   it('is a circle of the cluster colour with the count in white bold', () => {
-    const doc = new DOMParser().parseFromString(clusterImage(7, 0xffed1c24).html, 'image/svg+xml');
-    expect(doc.querySelector('circle')!.getAttribute('fill')).toBe('rgb(237, 28, 36)');
-    const text = doc.querySelector('text')!;
-    expect(text.textContent).toBe('7');
-    expect(text.getAttribute('fill')).toBe('rgb(255, 255, 255)');
-    expect(text.getAttribute('font-weight')).toBe('bold');
-    expect(text.getAttribute('text-anchor')).toBe('middle');
+    const holder = document.createElement('div');
+    holder.innerHTML = clusterImage(7, 0xffed1c24).html;
+    const circle = holder.firstElementChild as HTMLElement;
+    expect(circle.textContent).toBe('7');
+    expect(circle.style.backgroundColor).toBe('rgb(237, 28, 36)');
+    expect(circle.style.color).toBe('rgb(255, 255, 255)');
+    expect(circle.style.width).toBe('40px');
+    expect(circle.style.height).toBe('40px');
+    expect(circle.style.fontWeight).toBe('bold');
   });
 });
 

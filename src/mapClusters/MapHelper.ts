@@ -16,14 +16,9 @@ interface ShopPoint {
   readonly index: number;
 }
 
-interface ClusterProps {
-  /** Position of one shop inside the cluster. */
-  child: number;
-}
-
 /** The cluster index over the shop markers. */
 export interface ClusterManager {
-  readonly index: Supercluster<ShopPoint, ClusterProps>;
+  readonly index: Supercluster<ShopPoint>;
   readonly markers: readonly MapMarker[];
 }
 
@@ -71,12 +66,7 @@ export const MapHelper = {
 };
 
 export function buildClusterManager(markers: readonly MapMarker[]): ClusterManager {
-  const index = new Supercluster<ShopPoint, ClusterProps>({
-    ...CLUSTER_OPTIONS,
-    map: (props) => ({ child: props.index }),
-    // A cluster keeps the first shop of the item it started from.
-    reduce: () => {},
-  });
+  const index = new Supercluster<ShopPoint>({ ...CLUSTER_OPTIONS });
   index.load(
     markers.map((marker, i) => ({
       type: 'Feature' as const,
@@ -108,19 +98,23 @@ export function clusterMarkersAt(
       isCluster: true,
       clusterId: props.cluster_id,
       pointsSize: props.point_count,
-      childMarkerId: markers[props.child]?.id,
+      // Looked up only when asked for: most clusters are never asked.
+      childMarkerId: () => {
+        const [leaf] = index.getLeaves(props.cluster_id, 1);
+        return leaf === undefined ? undefined : markers[leaf.properties.index]?.id;
+      },
     });
   });
 }
 
 export function clusterImage(clusterSize: number, clusterColor: number): MarkerImage {
   const size = CLUSTER_IMAGE_SIZE;
-  // In the 120-pixel original the number is 55 high: the same share of the circle here.
-  const fontSize = ((size * 55) / 120).toFixed(2);
-  const html =
-    `<svg class="ClusterMarker" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}" aria-hidden="true">` +
-    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${argbToCss(clusterColor)}"/>` +
-    `<text x="50%" y="50%" text-anchor="middle" dominant-baseline="central" fill="${argbToCss(CLUSTER_TEXT_COLOR)}" ` +
-    `font-weight="bold" font-size="${fontSize}">${Math.trunc(clusterSize)}</text></svg>`;
+  // A round element with its number, cheaper to make by the hundred than SVG
+  // and as sharp at any pixel ratio. In the 120-pixel original the number is
+  // 55 high: the same share of the circle here.
+  const style =
+    `width:${size}px;height:${size}px;line-height:${size}px;font-size:${((size * 55) / 120).toFixed(2)}px;` +
+    `font-weight:bold;background-color:${argbToCss(clusterColor)};color:${argbToCss(CLUSTER_TEXT_COLOR)}`;
+  const html = `<div class="ClusterMarker" style="${style}" aria-hidden="true">${Math.trunc(clusterSize)}</div>`;
   return { html, width: size, height: size };
 }

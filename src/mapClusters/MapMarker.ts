@@ -33,7 +33,8 @@ export interface MapMarkerFields {
   isCluster?: boolean;
   pointsSize?: number;
   clusterId?: number;
-  childMarkerId?: string;
+  /** Or a function that finds it, asked the first time it is read. */
+  childMarkerId?: string | (() => string | undefined);
   onTap?: (markerId: string) => void;
 }
 
@@ -48,8 +49,6 @@ export class MapMarker {
   /** Number of shops in a cluster; absent for a shop. */
   readonly pointsSize: number | undefined;
   readonly clusterId: number | undefined;
-  /** One shop inside a cluster; absent for a shop. */
-  readonly childMarkerId: string | undefined;
   /** A shop's tap handler; clusters have none. */
   readonly onTap: ((markerId: string) => void) | undefined;
 
@@ -61,8 +60,16 @@ export class MapMarker {
     this.isCluster = fields.isCluster ?? false;
     this.pointsSize = fields.pointsSize;
     this.clusterId = fields.clusterId;
-    this.childMarkerId = fields.childMarkerId;
+    this.child = fields.childMarkerId;
     this.onTap = fields.onTap;
+  }
+
+  private child: string | (() => string | undefined) | undefined;
+
+  /** One shop inside a cluster; absent for a shop. */
+  get childMarkerId(): string | undefined {
+    if (typeof this.child === 'function') this.child = this.child();
+    return this.child;
   }
 
   toMarker(): MapViewMarker {

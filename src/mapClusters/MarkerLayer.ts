@@ -6,8 +6,8 @@ interface Shown {
   readonly html: string;
 }
 
-/** How far beyond the visible area markers are kept in the page, as a share of its size. */
-const MARGIN = 0.25;
+/** How far beyond the visible area markers are made and kept in the page, as a share of its size. */
+export const MARKER_MARGIN = 0.25;
 
 /**
  * The markers of the map view. Of the whole set only those in or near the
@@ -32,7 +32,7 @@ export class MarkerLayer {
 
   /** Puts the markers near the visible area in the page and takes the others out. */
   sync(): void {
-    const bounds = this.map.getBounds().pad(MARGIN);
+    const bounds = this.map.getBounds().pad(MARKER_MARGIN);
     const wanted = new Map<string, MapViewMarker>();
     for (const marker of this.markers) {
       const { lat, lng } = marker.position;
