@@ -27,6 +27,9 @@ export type BBox = readonly [number, number, number, number];
 
 let shopImage: MarkerImage | undefined;
 
+/** Bold text of at least 18.66 px (14 pt) counts as large text for contrast. */
+const CLUSTER_FONT_SIZE = 19;
+
 /** Builds the map markers of the shops and their clusters. Holds no state of its own. */
 export const MapHelper = {
   /** The shop marker's picture. */
@@ -111,9 +114,10 @@ export function clusterImage(clusterSize: number, clusterColor: number): MarkerI
   const size = CLUSTER_IMAGE_SIZE;
   // A round element with its number, cheaper to make by the hundred than SVG
   // and as sharp at any pixel ratio. In the 120-pixel original the number is
-  // 55 high: the same share of the circle here.
+  // 55 high (18.3 here); 19 makes it large bold text, which white on the red
+  // may be (contrast 4:1, where smaller text needs 4.5:1).
   const style =
-    `width:${size}px;height:${size}px;line-height:${size}px;font-size:${((size * 55) / 120).toFixed(2)}px;` +
+    `width:${size}px;height:${size}px;line-height:${size}px;font-size:${CLUSTER_FONT_SIZE}px;` +
     `font-weight:bold;background-color:${argbToCss(clusterColor)};color:${argbToCss(CLUSTER_TEXT_COLOR)}`;
   const html = `<div class="ClusterMarker" style="${style}" aria-hidden="true">${Math.trunc(clusterSize)}</div>`;
   return { html, width: size, height: size };

@@ -13,10 +13,10 @@ export interface TileSettings {
 export const DEFAULT_TILE_ATTRIBUTION = '© OpenStreetMap contributors';
 const NATURAL_EARTH = 'Natural Earth';
 
-/** The configured tiles: an http(s) URL template, or none. */
+/** The configured tiles: an https URL template (http only on this machine), or none. */
 export function tileSettings(env: Record<string, unknown> = import.meta.env): TileSettings | undefined {
   const url = typeof env.VITE_MAP_TILE_URL === 'string' ? env.VITE_MAP_TILE_URL.trim() : '';
-  if (!/^https?:\/\//i.test(url)) return undefined;
+  if (!/^https:\/\//i.test(url) && !/^http:\/\/(localhost|127\.0\.0\.1)[:/]/i.test(url)) return undefined;
   const attribution =
     typeof env.VITE_MAP_TILE_ATTRIBUTION === 'string' && env.VITE_MAP_TILE_ATTRIBUTION.trim() !== ''
       ? env.VITE_MAP_TILE_ATTRIBUTION.trim()

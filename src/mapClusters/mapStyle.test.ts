@@ -31,6 +31,10 @@ describe('the map tiles', () => {
   it('are used only when an http(s) template is configured, with its attribution or the default one', () => {
     expect(tileSettings({})).toBeUndefined();
     expect(tileSettings({ VITE_MAP_TILE_URL: 'javascript:alert(1)' })).toBeUndefined();
+    expect(tileSettings({ VITE_MAP_TILE_URL: 'http://tiles.example.org/{z}/{x}/{y}.png' })).toBeUndefined();
+    expect(tileSettings({ VITE_MAP_TILE_URL: 'http://127.0.0.1:8081/{z}/{x}/{y}.png' })?.url).toBe(
+      'http://127.0.0.1:8081/{z}/{x}/{y}.png',
+    );
     expect(tileSettings({ VITE_MAP_TILE_URL: 'https://tiles.example.org/{z}/{x}/{y}.png' })).toEqual({
       url: 'https://tiles.example.org/{z}/{x}/{y}.png',
       attribution: '© OpenStreetMap contributors',
