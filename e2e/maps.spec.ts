@@ -65,7 +65,15 @@ function expectSameMarkers(actual: string[], wanted: string[]): void {
 test.describe('the shops map among thousands of other shops', () => {
   const extra = generateShops(3000);
 
-  test('shows the clusters of the visible area; zooming in splits them', async ({ page, request }) => {
+  test('shows the clusters of the visible area; zooming in splits them', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const elsewhere: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(baseURL!)) elsewhere.push(r.url());
+    });
     await addShops(page, extra);
     const served = ((await (await request.get('/api/getallshops')).json()) as { Shops: ShopJson[] }).Shops;
     const shops = [...served, ...extra];
@@ -77,6 +85,11 @@ test.describe('the shops map among thousands of other shops', () => {
     const shown9 = inside(at9, await shownMarkers(page));
     expectSameMarkers(shown9, expected(shops, at9));
     await page.screenshot({ path: 'test-results/maps-main.png' });
+    // The base map is drawn from the app's own data: land, coast and the shops' towns, no tiles.
+    await expect(page.locator('.MapsPage-map path.ClusterMap-land').first()).toBeAttached();
+    await expect(page.locator('.MapsPage-map path.ClusterMap-coast').first()).toBeAttached();
+    await expect(page.locator('.MapsPage-map .ClusterMap-town', { hasText: /^Gdańsk$/ })).toBeVisible();
+    expect(elsewhere).toEqual([]);
 
     await page.getByRole('button', { name: 'Przybliż' }).click();
     await expect(page.locator('.MapsPage-map .ClusterMap')).toHaveAttribute('data-zoom', '10');
