@@ -43,7 +43,8 @@ export function ClusterMapView({ center, zoom }: ClusterMapViewProps) {
     const container = containerRef.current;
     if (container === null) return;
     const shops = sl.get(AppBloc).shops?.shops ?? [];
-    const map = L.map(container, { zoomControl: false, attributionControl: false }).setView(
+    // Past 18 the offline drawing has nothing more to show.
+    const map = L.map(container, { zoomControl: false, attributionControl: false, maxZoom: 18 }).setView(
       [initial.center.lat, initial.center.lng],
       initial.zoom,
     );
