@@ -3,6 +3,7 @@ import { couponCountdowns } from './couponCountdowns.ts';
 import type { Figure } from './Figure.ts';
 import { indexChunkSize } from './indexChunkSize.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
+import { mapClusters } from './mapClusters.ts';
 import { pauseMainThread } from './pauseMainThread.ts';
 import { startupOverhead } from './startupOverhead.ts';
 
@@ -15,4 +16,5 @@ export const figures: readonly Figure[] = [
   indexChunkSize,
   lighthouseAudit(5),
   couponCountdowns(4),
+  mapClusters,
 ];
