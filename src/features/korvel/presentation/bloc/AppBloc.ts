@@ -218,12 +218,24 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       this.user = check.kind === 'value' ? check.value : undefined;
     }
 
-    const products = await attempt(() => this.getProducts.call(new NoParams()));
-    const promos = await attempt(() => this.getPromos.call(new NoParams()));
-    const newsbook = await attempt(() => this.getNewsbook.call(new NoParams()));
-    const shops = await attempt(() => this.getShops.call(new NoParams()));
-    const vouchers = await attempt(() => this.getVouchers.call(new StringParam(this.cardNumber())));
-    const settings = await attempt(() => this.getSettings.call(new NoParams()));
+    // The six reads go out together, in this order, and their results are
+    // taken in the same order: a slow read delays only what comes after it,
+    // not the requests. `attempt` never rejects, so a read that fails while
+    // an earlier one is still on its way is no unhandled rejection.
+    const pending = {
+      products: attempt(() => this.getProducts.call(new NoParams())),
+      promos: attempt(() => this.getPromos.call(new NoParams())),
+      newsbook: attempt(() => this.getNewsbook.call(new NoParams())),
+      shops: attempt(() => this.getShops.call(new NoParams())),
+      vouchers: attempt(() => this.getVouchers.call(new StringParam(this.cardNumber()))),
+      settings: attempt(() => this.getSettings.call(new NoParams())),
+    };
+    const products = await pending.products;
+    const promos = await pending.promos;
+    const newsbook = await pending.newsbook;
+    const shops = await pending.shops;
+    const vouchers = await pending.vouchers;
+    const settings = await pending.settings;
 
     this.startPushRegistration();
 
