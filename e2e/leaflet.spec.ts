@@ -62,6 +62,16 @@ test('"Gazetki": the products, the tile, the strip of pages; the third thumbnail
   expect(await shownScale(page)).toBeCloseTo(1, 2);
   await touch.pinch({ x: 195, y: 420 }, 80, 300);
   await expect.poll(() => shownScale(page)).toBeGreaterThan(1.5);
+  // No further than 1.1 × the scale that covers the screen.
+  const coverLimit = await viewer(page)
+    .locator('.GalleryPhotoViewWrapper-page:not([aria-hidden]) img')
+    .evaluate((img: HTMLImageElement) => {
+      const sx = 390 / img.naturalWidth;
+      const sy = 844 / img.naturalHeight;
+      return (1.1 * Math.max(sx, sy)) / Math.min(sx, sy);
+    });
+  await touch.pinch({ x: 195, y: 420 }, 60, 360);
+  await expect.poll(() => shownScale(page)).toBeCloseTo(coverLimit, 2);
   // Zoomed, a drag pans the page instead of turning it.
   await touch.swipe({ x: 200, y: 420 }, { x: 260, y: 420 }, 6);
   await expect(viewer(page)).toHaveAttribute('aria-label', `Strona 4 z ${pages.length}`);

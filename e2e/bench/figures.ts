@@ -1,5 +1,6 @@
 import type { Figure } from './Figure.ts';
 import { indexChunkSize } from './indexChunkSize.ts';
+import { leafletZoom } from './leafletZoom.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
 import { pauseMainThread } from './pauseMainThread.ts';
 import { startupOverhead } from './startupOverhead.ts';
@@ -10,5 +11,6 @@ export const figures: readonly Figure[] = [
   startupOverhead(1),
   pauseMainThread(4),
   indexChunkSize,
+  leafletZoom(4),
   lighthouseAudit(5),
 ];

@@ -252,7 +252,7 @@ function ZoomPage({
       doubleClick={{ disabled: true }}
       panning={{ releaseAtBounds: true, velocityDisabled: true }}
       velocityAnimation={{ disabled: true }}
-      zoomAnimation={{ animationTime: 0 }}
+      zoomAnimation={{ animationTime: 0, size: 0 }}
       autoAlignment={{ animationTime: 0 }}
       wheel={{ step: 0.1 }}
     >
