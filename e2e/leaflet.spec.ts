@@ -2,6 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectStack, openApp, settled, tab } from './app.ts';
 import { Touch } from './touch.ts';
 
+// The device clock stands still: gestures and zoom must not depend on the wall clock moving.
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-03-29T12:00:00+02:00'));
+});
+
 const viewer = (page: Page) => page.locator('.GalleryPhotoViewWrapper');
 
 /** The scale of the page on show, relative to the scale at which it fits the screen. */
@@ -40,10 +45,30 @@ test('"Gazetki": the products, the tile, the strip of pages; the third thumbnail
   }
   await page.screenshot({ path: testInfo.outputPath('strip.png') });
 
+  // The shared elements of each view transition, as the page sees them.
+  await page.evaluate(() => {
+    const w = window as unknown as { sharedElements: string[] };
+    w.sharedElements = [];
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update: ViewTransitionUpdateCallback) => {
+      const transition = start(update);
+      void transition.ready.then(() => {
+        for (const a of document.getAnimations()) {
+          const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement ?? '';
+          if (pseudo.startsWith('::view-transition-group(')) w.sharedElements.push(pseudo);
+        }
+      });
+      return transition;
+    }) as typeof document.startViewTransition;
+  });
   await thumbnails.nth(2).click();
   await expectStack(page, ['/main', '/circularads', '/newsbook', '/newsbook/page']);
   await expect(viewer(page)).toHaveAttribute('aria-label', `Strona 3 z ${pages.length}`);
   await settled(page);
+  // The third thumbnail grew into the page.
+  expect(
+    await page.evaluate(() => (window as unknown as { sharedElements: string[] }).sharedElements),
+  ).toContain('::view-transition-group(newsbook-page-3)');
   const picture = viewer(page).getByRole('img', { name: pages[2]!.Name });
   await expect(picture).toBeVisible();
   // Fitted to the screen at first: as wide as the screen, or as high.
@@ -103,6 +128,21 @@ test('the viewer bounces back at the first page and keeps each page within its z
   // Page 0 shrinks to half the fitted scale, no further.
   await touch.pinch({ x: 195, y: 420 }, 300, 30);
   await expect.poll(() => shownScale(page)).toBeCloseTo(0.5, 2);
+  // A double tap away from the first scale goes back to it; at it, zooms in as far as the
+  // page allows (this page: 1.1 × covered); then back again.
+  await touch.doubleTap({ x: 195, y: 420 });
+  await expect.poll(() => shownScale(page)).toBeCloseTo(1, 2);
+  await touch.doubleTap({ x: 195, y: 420 });
+  const zoomed = await viewer(page)
+    .locator('.GalleryPhotoViewWrapper-page:not([aria-hidden]) img')
+    .evaluate((img: HTMLImageElement) => {
+      const sx = 390 / img.naturalWidth;
+      const sy = 844 / img.naturalHeight;
+      return Math.min(2.5, (1.1 * Math.max(sx, sy)) / Math.min(sx, sy));
+    });
+  await expect.poll(() => shownScale(page)).toBeCloseTo(zoomed, 2);
+  await touch.doubleTap({ x: 195, y: 420 });
+  await expect.poll(() => shownScale(page)).toBeCloseTo(1, 2);
   // Back key: the viewer closes onto the strip.
   await page.goBack();
   await expectStack(page, ['/main', '/circularads', '/newsbook']);

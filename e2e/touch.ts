@@ -34,6 +34,14 @@ export class Touch {
     await this.send('touchEnd', []);
   }
 
+  /** Two quick taps of one finger at `at`. */
+  async doubleTap(at: Point): Promise<void> {
+    for (let i = 0; i < 2; i++) {
+      await this.send('touchStart', [at]);
+      await this.send('touchEnd', []);
+    }
+  }
+
   /** Two fingers around `center`, from `startGap` to `endGap` pixels apart. */
   async pinch(center: Point, startGap: number, endGap: number, steps = 20): Promise<void> {
     const fingers = (gap: number) => [
