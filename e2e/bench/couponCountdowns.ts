@@ -5,12 +5,11 @@
  * On its own, after `npm run build`: `npx tsx e2e/bench/couponCountdowns.ts [--cpu N] [--seconds N]`
  * starts a demo backend on a free local port and prints the figures.
  */
-import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
+import { freePort, numberOption } from './standalone.ts';
 
 export interface CouponCountdownFigures {
   /** Seconds watched, after the fifth coupon started. */
@@ -82,22 +81,6 @@ export async function couponCountdownFrames({
   }
 }
 
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  if (address === null || typeof address === 'string') throw new Error('no free port');
-  return address.port;
-}
-
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
-  return value;
-}
-
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const executablePath = findBrowser();
   if (executablePath === undefined) {
@@ -110,8 +93,8 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
     const figures = await couponCountdownFrames({
       browser,
       baseUrl: server.baseURL,
-      cpu: option('--cpu', 4),
-      seconds: option('--seconds', 10),
+      cpu: numberOption('--cpu', 4),
+      seconds: numberOption('--seconds', 10),
     });
     console.log(
       `${figures.running} coupon countdowns, CPU ${figures.cpu}×, ${figures.seconds} s: ` +

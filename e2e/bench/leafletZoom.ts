@@ -5,12 +5,11 @@
  * On its own, after `npm run build`: `npx tsx e2e/bench/leafletZoom.ts [--cpu N] [--pinches N]`
  * starts a demo backend on a free local port and prints the figures.
  */
-import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
+import { freePort, numberOption } from './standalone.ts';
 import { Touch } from '../touch.ts';
 import type { Figure } from './Figure.ts';
 
@@ -119,22 +118,6 @@ export function leafletZoom(cpu: number): Figure {
   };
 }
 
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  if (address === null || typeof address === 'string') throw new Error('no free port');
-  return address.port;
-}
-
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
-  return value;
-}
-
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const executablePath = findBrowser();
   if (executablePath === undefined) {
@@ -147,8 +130,8 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
     const figures = await leafletZoomFrames({
       browser,
       baseUrl: server.baseURL,
-      cpu: option('--cpu', 4),
-      pinches: option('--pinches', 6),
+      cpu: numberOption('--cpu', 4),
+      pinches: numberOption('--pinches', 6),
     });
     console.log(
       `${figures.pinches} pinches on a leaflet page, CPU ${figures.cpu}×, up to ${figures.maxScale}×: ` +

@@ -8,6 +8,8 @@ import { BottomBarShadow } from '../../widgets/BottomBarShadow.tsx';
 import { CAGridView } from '../../widgets/CAGridView.tsx';
 import { CircularProductListItem } from '../../widgets/CircularProductListItem.tsx';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
+import { isBelowFold } from '../productGrid.ts';
+import '../productPages.css';
 import { CircularAdsShowMoreItem } from './CircularAdsShowMoreItem.tsx';
 import './CircularAdsPage.css';
 
@@ -25,12 +27,12 @@ export function CircularAdsPage() {
     appBloc.products?.filterByTypeIdAddMore(showMore) ?? (showMore ? [null] : []);
 
   return (
-    <div className="CircularAdsPage">
-      <div className="CircularAdsPage-column">
+    <div className="ProductPage CircularAdsPage">
+      <div className="ProductPage-column">
         <div className="CircularAdsPage-gap" />
         <PanelUpperBarKorvel title="Produkty z gazetki" colorMode={0} onTap={() => nav.returnToMain()} />
         <div className="CircularAdsPage-gap" />
-        <div className="CircularAdsPage-body">
+        <div className="ProductPage-rest">
           {entries.length === 0 ? (
             <p className="CircularAdsPage-soon">Gazetki już wkrótce</p>
           ) : (
@@ -41,7 +43,7 @@ export function CircularAdsPage() {
                 product === null ? (
                   <CircularAdsShowMoreItem />
                 ) : (
-                  <CircularProductListItem product={product} widthFactor={0.42} lazy={index >= 4} />
+                  <CircularProductListItem product={product} widthFactor={0.42} lazy={isBelowFold(index)} />
                 )
               }
             />
