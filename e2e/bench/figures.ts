@@ -2,6 +2,7 @@ import { carouselSwipe } from './carouselSwipe.ts';
 import { couponCountdowns } from './couponCountdowns.ts';
 import type { Figure } from './Figure.ts';
 import { indexChunkSize } from './indexChunkSize.ts';
+import { leafletZoom } from './leafletZoom.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
 import { mapClusters } from './mapClusters.ts';
 import { pauseMainThread } from './pauseMainThread.ts';
@@ -14,6 +15,7 @@ export const figures: readonly Figure[] = [
   pauseMainThread(4),
   carouselSwipe(4),
   indexChunkSize,
+  leafletZoom(4),
   lighthouseAudit(5),
   couponCountdowns(4),
   mapClusters,
