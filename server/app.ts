@@ -9,6 +9,7 @@ import { addDeviceRoutes } from './api/deviceRoutes.ts';
 import { servePicture } from './api/pictureRoutes.ts';
 import { contentSecurityPolicy, type CspSources } from './http/contentSecurityPolicy.ts';
 import { DEFAULT_CORS_ORIGINS, applyCors } from './http/cors.ts';
+import { checkDoor } from './http/door.ts';
 import { HttpError } from './http/HttpError.ts';
 import { sendError } from './http/respond.ts';
 import { Router } from './http/Router.ts';
@@ -110,6 +111,7 @@ function buildApp(options: AppOptions): App {
     const dev = path.startsWith('/dev/');
     if (api || dev) {
       if (applyCors(req, res, corsOrigins)) return;
+      checkDoor(req, corsOrigins);
       if (dev && hub === undefined) throw new HttpError(404, 'not found');
       if (await router.handle({ req, res, path, query: url.searchParams })) return;
       if (api && servePicture(pictures, path, req, res)) return;
