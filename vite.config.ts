@@ -1,10 +1,21 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { compressAssets } from './scripts/compressAssets.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/** The short hash of the checked-out commit; empty outside a git checkout. */
+function gitCommit(): string {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8', stdio: 'pipe' }).trim();
+  } catch {
+    return '';
+  }
+}
 
 /**
  * A production build must talk to the chain's server over HTTPS. Only a local
@@ -45,10 +56,11 @@ export default defineConfig(({ mode }) => {
   return {
     // The preset aliases react and react-dom to preact/compat, adds fast refresh
     // in development and Preact's debug checks in development builds.
-    plugins: [preact(), serverBaseUrlGuard(env.VITE_SERVER_BASE_URL)],
+    plugins: [preact(), serverBaseUrlGuard(env.VITE_SERVER_BASE_URL), compressAssets()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+      __APP_COMMIT__: JSON.stringify(gitCommit()),
     },
     build: {
       // public/assets/ holds the app's own named assets; Vite's hashed files go beside them.

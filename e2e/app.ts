@@ -16,9 +16,13 @@ export async function expectStack(page: Page, routes: string[]): Promise<void> {
   await expect.poll(() => routeStack(page), { intervals: [25, 50, 100, 250] }).toEqual(routes);
 }
 
-/** A tab of the bottom bar on the screen on show. */
+/**
+ * A tab of the bottom bar on the screen on show. Scoped to that screen: the
+ * screen below has the same tabs, and a locator resolved to them just before
+ * they are hidden would wait for them for ever.
+ */
 export function tab(page: Page, label: string) {
-  return page.getByRole('tab', { name: new RegExp(`^${label}`) });
+  return shownScreen(page).getByRole('tab', { name: new RegExp(`^${label}`) });
 }
 
 /** The screen on show: the top page entry of the stack. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, tab } from './app.ts';
+import { expectStack, openApp, tab } from './app.ts';
 
 test.beforeEach(async ({ page }) => {
   // Records every policy violation the browser reports for the page.
@@ -20,6 +20,7 @@ test("the app runs under the server's Content-Security-Policy and the browser dr
 }) => {
   await openApp(page);
   await tab(page, 'Kupony').click();
+  await expectStack(page, ['/main', '/coupons']);
   await tab(page, 'Start').click();
   // Each kind of picture, loaded as the screens load them: an image of the page's base URL + path.
   const sizes = await page.evaluate(async () => {

@@ -1,24 +1,29 @@
 /**
- * `npm run bench`: how long the app itself takes to reach the main screen.
+ * `npm run bench`: the app's start-up figures, side by side in one table.
  *
- * Builds nothing: run `npm run build` first. Starts the demo backend on a free
- * local port, loads the app in fresh phone-size Chromium contexts, and reports
- * per run the time until the "/main" route enters the page, minus the 1 s
- * pause of the initial load and minus the server's own time (the summed
- * request-to-answer time of the API reads). `--cpu N` slows the CPU N times
- * (default 4), `--runs N` sets the number of cold loads (default 5).
+ * Builds nothing: run `npm run build` first. Starts the demo backend (as
+ * `npm start` runs it, with a fresh in-memory database) on a
+ * free local port serving dist/, then measures each figure of
+ * e2e/bench/figures.ts against it in the system's Chromium (CHROME_PATH or
+ * the one on PATH) and prints min / median / max of every quantity with its
+ * budget. `--runs N` sets the number of cold loads per timed figure
+ * (default 7); `--only TEXT` measures only the figures whose title has TEXT.
  */
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism, loadavg } from 'node:os';
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { figures } from './bench/figures.ts';
+import type { FigureRow } from './bench/Figure.ts';
+import { reportTable } from './bench/report.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from './findBrowser.ts';
 
-function option(name: string, fallback: number): number {
+function option(name: string): string | undefined {
   const i = process.argv.indexOf(name);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
-  return value;
+  return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
 async function freePort(): Promise<number> {
@@ -30,77 +35,63 @@ async function freePort(): Promise<number> {
   return address.port;
 }
 
-const cpu = option('--cpu', 4);
-const runs = option('--runs', 5);
-const executablePath = findBrowser();
-if (executablePath === undefined) {
+const runs = Number(option('--runs') ?? 7);
+if (!Number.isInteger(runs) || runs <= 0) throw new Error('--runs needs a positive whole number');
+const only = option('--only');
+const chromePath = findBrowser();
+if (chromePath === undefined) {
   console.error(NO_BROWSER_MESSAGE);
+  process.exit(1);
+}
+const distDir = resolve('dist');
+if (!existsSync(resolve(distDir, 'index.html'))) {
+  console.error('No built app in dist/: run npm run build first.');
   process.exit(1);
 }
 
 const port = await freePort();
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--memory'],
+  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--demo', '--memory'],
   {
     stdio: ['ignore', 'pipe', 'inherit'],
   },
 );
-await new Promise<void>((resolve) => {
+await new Promise<void>((ready) => {
   server.stdout.on('data', (chunk: Buffer) => {
-    if (chunk.toString().includes('running at')) resolve();
+    if (chunk.toString().includes('running at')) ready();
   });
 });
 
+/** Other work on the machine slows every figure; the report says when it was busy. */
+const load = () => loadavg()[0]!.toFixed(1);
+const loadBefore = load();
 const browser = await chromium.launch({
-  executablePath,
+  executablePath: chromePath,
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
-const overheads: number[] = [];
+const sections: { title: string; rows: FigureRow[] }[] = [];
 try {
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
+  for (const figure of figures) {
+    if (only !== undefined && !figure.title.includes(only)) continue;
+    process.stderr.write(`measuring: ${figure.title} …\n`);
+    const rows = await figure.measure({
+      baseUrl: `http://127.0.0.1:${port}`,
+      distDir,
+      chromePath,
+      browser,
+      runs,
     });
-    const page = await context.newPage();
-    // The moment the main screen enters the page, taken in the page itself.
-    await page.addInitScript(() => {
-      const w = window as unknown as { mainAt?: number };
-      new MutationObserver(() => {
-        w.mainAt ??= document.querySelector('[data-route="/main"]') ? performance.now() : undefined;
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.locator('[data-route="/main"]').waitFor({ state: 'attached', timeout: 30_000 });
-    const { mainAt, serverMs } = await page.evaluate(() => ({
-      mainAt: (window as unknown as { mainAt: number }).mainAt,
-      serverMs: performance
-        .getEntriesByType('resource')
-        .filter((e) => /\/api\/(get|user)/.test(e.name))
-        .reduce(
-          (sum, e) =>
-            sum +
-            ((e as PerformanceResourceTiming).responseEnd - (e as PerformanceResourceTiming).requestStart),
-          0,
-        ),
-    }));
-    const overhead = mainAt - 1000 - serverMs;
-    overheads.push(overhead);
-    console.log(
-      `run ${run + 1}: /main at ${mainAt.toFixed(0)} ms, server ${serverMs.toFixed(0)} ms, overhead ${overhead.toFixed(0)} ms`,
-    );
-    await context.close();
+    sections.push({ title: figure.title, rows });
   }
 } finally {
   await browser.close();
   server.kill();
 }
-overheads.sort((a, b) => a - b);
-console.log(
-  `median overhead with the CPU slowed ${cpu}x: ${overheads[Math.floor(overheads.length / 2)]!.toFixed(0)} ms`,
-);
+console.log(reportTable(sections));
+const loadAfter = load();
+const cores = availableParallelism();
+console.log(`\nmachine load (1 min average) ${loadBefore} before, ${loadAfter} after, on ${cores} cores`);
+if (Math.max(Number(loadBefore), Number(loadAfter)) > cores / 2) {
+  console.log('the machine was busy with other work: the timed figures may be disturbed, run again');
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectStack, openApp, selectedTab, tab } from './app.ts';
+import { expectStack, openApp, selectedTab, shownScreen, tab } from './app.ts';
 
 test('each tab opens its screen right on the main screen, highlighted; its own tab does nothing', async ({
   page,
@@ -73,6 +73,8 @@ test('from a screen without a tab every tab acts: "Kupony" replaces it, "Start" 
 
   await tab(page, 'Więcej').click();
   await page.getByRole('button', { name: 'Program lojalnościowy' }).click();
+  // A push takes effect after the view transition's snapshot, a frame later.
+  await expectStack(page, ['/main', '/menu', '/loyaltyprogram']);
   await tab(page, 'Start').click();
   await expectStack(page, ['/main']);
 });
@@ -80,6 +82,7 @@ test('from a screen without a tab every tab acts: "Kupony" replaces it, "Start" 
 test('the greeting of a signed-out user leads to the first-run screen', async ({ page }) => {
   await openApp(page);
   await tab(page, 'Hity').click();
-  await page.getByRole('button', { name: 'Zaloguj się' }).click();
+  await expectStack(page, ['/main', '/hits']);
+  await shownScreen(page).getByRole('button', { name: 'Zaloguj się' }).click();
   await expectStack(page, ['/main', '/loginfirstrun']);
 });

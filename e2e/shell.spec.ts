@@ -23,7 +23,42 @@ test('start: the pulsing balls on black, the splash picture, then the main scree
   const balls = page.getByRole('progressbar', { name: 'Ładowanie' });
   await expect(balls).toBeVisible();
   await expect(page.locator('.SplashScreen')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await expect(balls.locator('circle')).toHaveCount(3);
+  await expect(balls.locator('.BetterBallPulseIndicator-ball')).toHaveCount(3);
+  // The balls pulse by CSS animations of their transform alone, which need no script per frame.
+  const timings = await balls.evaluate((indicator) =>
+    indicator.getAnimations({ subtree: true }).map((animation) => {
+      const timing = animation.effect!.getComputedTiming();
+      const frames = (animation.effect as KeyframeEffect).getKeyframes();
+      return {
+        delay: timing.delay,
+        duration: timing.duration,
+        iterations: timing.iterations,
+        direction: timing.direction,
+        easing: timing.easing,
+        properties: [...new Set(frames.flatMap((f) => Object.keys(f)))].filter(
+          (k) => !['offset', 'computedOffset', 'easing', 'composite'].includes(k),
+        ),
+      };
+    }),
+  );
+  expect(timings).toEqual(
+    [120, 240, 360].map((delay) => ({
+      delay,
+      duration: 750,
+      iterations: Infinity,
+      direction: 'alternate',
+      easing: 'linear',
+      properties: ['transform'],
+    })),
+  );
+  // Half way through a ball's first run (375 ms after its start) it is at scale 0.65.
+  const halfWay = await balls.evaluate((indicator) => {
+    const [first] = indicator.getAnimations({ subtree: true });
+    first!.pause();
+    first!.currentTime = 120 + 375;
+    return getComputedStyle((first!.effect as KeyframeEffect).target!).transform;
+  });
+  expect(halfWay).toBe('matrix(0.65, 0, 0, 0.65, 0, 0)');
 
   release();
   const picture = page.locator('.SplashScreen-image');
@@ -34,6 +69,14 @@ test('start: the pulsing balls on black, the splash picture, then the main scree
   await expectStack(page, ['/main']);
   await expect(page.getByRole('button', { name: 'Zaloguj się' })).toBeVisible();
   await expect(page.getByAltText('Korvel')).toBeVisible();
+  // The logo and the tab icons were fetched once, during the pause, by the splash's preloads.
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/assets\/images\/(logo|menu\/)/.test(e.name))
+      .map((e) => (e as PerformanceResourceTiming).initiatorType),
+  );
+  expect(fetched).toEqual(Array(6).fill('link'));
   await expect(tab(page, 'Start')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab')).toHaveCount(5);
 });

@@ -34,6 +34,8 @@ export interface AppOptions {
    * and the development push routes exist.
    */
   demo: boolean;
+  /** Writes this coupon countdown, in seconds, into the setting "couponTimer". */
+  couponTimer?: number;
   /** The built app to serve at "/"; default: dist/ beside server/. */
   distDir?: string;
   /** The clock; tests pass a fixed one. */
@@ -83,6 +85,8 @@ function buildApp(options: AppOptions): App {
   if (options.demo || catalogue.settings().length === 0) {
     seedDemo({ db, catalogue, accounts, vouchers, pictures }, now());
   }
+  if (options.couponTimer !== undefined)
+    catalogue.setSettingValue('couponTimer', String(options.couponTimer));
   const demo = accounts.byCardId(DEMO_ACCOUNT.cardId);
 
   const router = new Router();

@@ -17,6 +17,7 @@ describe('parseArgs', () => {
       {},
       { host: 'localhost', databasePath: resolve('var/db/korvel.sqlite') },
     ],
+    [['--demo', '--coupon-timer', '8'], {}, { demo: true, couponTimer: 8 }],
   ])('reads %j with %j', (args, env, expected) => {
     expect(parseArgs(args, env)).toMatchObject(expected);
   });
@@ -28,6 +29,9 @@ describe('parseArgs', () => {
     [['--memory', '--data-dir', 'x']],
     [['--dem']],
     [['--data-dir', '--demo']],
+    [['--coupon-timer', '-5']],
+    [['--coupon-timer', '1.5']],
+    [['--coupon-timer']],
   ])('refuses %j with the usage', (args) => {
     expect(() => parseArgs(args, {})).toThrow(/usage: tsx server\/main\.ts/);
   });

@@ -7,9 +7,12 @@ export interface ServerSettings {
   host: string;
   demo: boolean;
   databasePath: string;
+  /** Seconds of a coupon's countdown that the settings answer with, in place of the stored "couponTimer". */
+  couponTimer?: number;
 }
 
-export const USAGE = 'usage: tsx server/main.ts [--port N] [--host H] [--demo] [--memory | --data-dir DIR]';
+export const USAGE =
+  'usage: tsx server/main.ts [--port N] [--host H] [--demo] [--memory | --data-dir DIR] [--coupon-timer SECONDS]';
 
 /** The database file inside a data folder. */
 export const DATABASE_FILE = 'korvel.sqlite';
@@ -17,7 +20,8 @@ export const DATABASE_FILE = 'korvel.sqlite';
 /**
  * Reads the command line: `--port N` (else PORT, else 8080), `--host H`
  * (else HOST, else 127.0.0.1), `--demo`, and the database: `--memory`, or a
- * file in `--data-dir DIR` (default ./data). Throws a message for anything else.
+ * file in `--data-dir DIR` (default ./data), and `--coupon-timer SECONDS`
+ * (a whole number) for the setting "couponTimer". Throws a message for anything else.
  */
 export function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv): ServerSettings {
   let port = env.PORT;
@@ -25,6 +29,7 @@ export function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv): Serv
   let demo = false;
   let memory = false;
   let dataDir: string | undefined;
+  let couponTimer: number | undefined;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
     const value = () => {
@@ -48,6 +53,12 @@ export function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv): Serv
       case '--data-dir':
         dataDir = value();
         break;
+      case '--coupon-timer': {
+        const seconds = value();
+        if (!/^\d{1,9}$/.test(seconds)) throw new Error(`not a number of seconds: ${seconds}\n${USAGE}`);
+        couponTimer = Number(seconds);
+        break;
+      }
       default:
         throw new Error(`unknown argument ${arg}\n${USAGE}`);
     }
@@ -63,6 +74,7 @@ export function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv): Serv
     host: host ?? '127.0.0.1',
     demo,
     databasePath: memory ? ':memory:' : resolve(dataDir ?? 'data', DATABASE_FILE),
+    ...(couponTimer !== undefined && { couponTimer }),
   };
 }
 

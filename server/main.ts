@@ -2,7 +2,7 @@
  * The demo backend's entry point: the chain's JSON API under /api/ and the
  * built app at /, on one port.
  *
- *   tsx server/main.ts [--port N] [--host H] [--demo] [--memory | --data-dir DIR]
+ *   tsx server/main.ts [--port N] [--host H] [--demo] [--memory | --data-dir DIR] [--coupon-timer SECONDS]
  */
 import type { AddressInfo } from 'node:net';
 import { createApp } from './app.ts';
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
   const app = await createApp({
     databasePath: settings.databasePath,
     demo: settings.demo,
+    couponTimer: settings.couponTimer,
     corsOrigins: corsOrigins(process.env),
     csp: cspSources(process.env, buildSettings(process.env, process.cwd())),
   });

@@ -38,6 +38,35 @@ describe('SplashScreen', () => {
     expect(t.server.calls.filter((c) => c === 'getStaticImages')).toHaveLength(1);
   });
 
+  it('fetches the first pictures of the main screen during the pause, not before', async () => {
+    document.head.querySelectorAll('link[data-preload]').forEach((link) => link.remove());
+    const server = workingServer();
+    server.hold('getStaticImages');
+    const t = showSplash(server);
+    await act(() => t.run());
+    expect(t.splash()).toHaveAttribute('data-state', 'LoadingPreSplash');
+    expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(0);
+
+    server.release('getStaticImages');
+    await act(() => t.run());
+    expect(t.splash()).toHaveAttribute('data-state', 'LoadedSplash');
+    const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+    expect(preloads.every((link) => link.as === 'image')).toBe(true);
+    expect(preloads.map((link) => new URL(link.href).pathname)).toEqual([
+      '/assets/images/logo.svg',
+      '/assets/images/powiadomienia.svg',
+      '/assets/images/menu/home-active.svg',
+      '/assets/images/menu/kupony.svg',
+      '/assets/images/menu/hity.svg',
+      '/assets/images/menu/gazetka.svg',
+      '/assets/images/menu/wiecej.svg',
+    ]);
+
+    await act(() => t.run(1000));
+    expect(t.routeNames()).toEqual(['/main']);
+    expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(preloads.length);
+  });
+
   it('opens one error dialog for two failed sources, and "Spróbuj ponownie" loads again', async () => {
     const server = workingServer();
     server.answers.getProducts = 'failure';

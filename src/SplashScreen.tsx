@@ -9,6 +9,7 @@ import { BetterBallPulseIndicator } from './features/korvel/presentation/widgets
 import { sl } from './injectionContainer.ts';
 import { Dialog } from './navigation/Dialog.tsx';
 import { NavigationService, type RouteEntry } from './navigation/NavigationService.ts';
+import { preloadMainScreen } from './preloadMainScreen.ts';
 import { serverPictureUrl } from './serverPictureUrl.ts';
 import './SplashScreen.css';
 
@@ -73,6 +74,9 @@ export function SplashScreen() {
   const follow = (next: AppState) => {
     if (next.type === 'LoadingPreSplash') {
       if (next.error !== undefined && !_isExceptionHandled) openErrorDialog(nav, appBloc, next.error);
+    } else if (next.type === 'LoadedSplash') {
+      // The pause of the initial load: the network is idle, so what "/main" shows first is fetched now.
+      preloadMainScreen();
     } else if (next.type === 'Loaded' && next.isNew) {
       appBloc.add(new ResetStateEvent());
       if (errorDialog !== undefined) nav.remove(errorDialog);
@@ -96,11 +100,12 @@ export function SplashScreen() {
     if (root.current !== null) AllGlobal.screenWidth = root.current.getBoundingClientRect().width;
   });
 
+  // The animation stays the same element from the first state to the splash
+  // picture, so its balls pulse on without starting over.
   let content = null;
-  if (state.type === 'Initial' || state.type === 'LoadingPreSplash') {
-    content = <BetterBallPulseIndicator size={100} color={RED} />;
-  } else if (state.type === 'LoadedSplash') {
-    const path = state.staticImages?.getById(SPLASH_IMAGE_ID)?.splashUrl;
+  if (state.type !== 'Loaded') {
+    const path =
+      state.type === 'LoadedSplash' ? state.staticImages?.getById(SPLASH_IMAGE_ID)?.splashUrl : null;
     content = (
       <>
         <BetterBallPulseIndicator size={100} color={RED} />

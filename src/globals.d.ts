@@ -2,3 +2,5 @@
 declare const __APP_VERSION__: string;
 /** The build number, from the BUILD_NUMBER setting of the build (default "1"). */
 declare const __APP_BUILD_NUMBER__: string;
+/** The short hash of the commit the app was built from; empty outside a git checkout. */
+declare const __APP_COMMIT__: string;

@@ -63,7 +63,11 @@ export function diInit(platform: PlatformServices): Promise<void> {
   sl.registerLazySingleton(
     TimerBloc,
     () =>
-      new TimerBloc({ ticker: new Ticker(platform.clock), couponTime: () => sl.get(AppBloc).couponTime() }),
+      new TimerBloc({
+        ticker: new Ticker(platform.clock),
+        clock: platform.clock,
+        couponTime: () => sl.get(AppBloc).couponTime(),
+      }),
   );
   sl.registerLazySingleton(
     NotifBloc,

@@ -59,7 +59,3 @@ void startUp({
     );
   },
 });
-
-// The splash shows no text: fetch the text font (with the Polish letters)
-// meanwhile, so the main screen appears in its own font, not a swapped one.
-if ('fonts' in document) document.fonts.load('400 16px appFont', 'Zaloguj się').catch(() => undefined);

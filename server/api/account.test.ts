@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT } from '../seed/demoAccount.ts';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../seed/demoAccount.ts';
 import { startTestApp, userInput, type TestApp } from '../testing/testApp.ts';
 
 let t: TestApp;
@@ -87,6 +87,15 @@ describe('userlogin', () => {
   });
 });
 
+describe('the second demo account', () => {
+  it('signs in with its card and e-mail alone, as a shopper of its own', async () => {
+    const answer = await login({ cardId: SECOND_DEMO_ACCOUNT.cardId, email: SECOND_DEMO_ACCOUNT.email });
+    expect(answer.success).toBe(1);
+    expect(answer.data).toMatchObject({ Card_ID: SECOND_DEMO_ACCOUNT.cardId, FirstName: 'Piotr' });
+    expect((await login({ cardId: SECOND_DEMO_ACCOUNT.cardId })).success).toBe(0);
+  });
+});
+
 describe('userregister', () => {
   const register = (fields: Record<string, string | null>) =>
     call('userregister', {
@@ -112,6 +121,10 @@ describe('userregister', () => {
 
   it.each([
     ['a card already registered', { cardId: DEMO_ACCOUNT.cardId }],
+    [
+      "the second demo account's card",
+      { cardId: SECOND_DEMO_ACCOUNT.cardId, email: SECOND_DEMO_ACCOUNT.email },
+    ],
     ['a card number with letters', { cardId: '2900-ABC' }],
     ['an empty card number', { cardId: '' }],
     ['an e-mail without a domain', { email: 'jan@' }],

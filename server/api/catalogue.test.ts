@@ -159,16 +159,18 @@ describe('catalogue reads', () => {
     for (const type of [1, 2, 3, 4]) expect(count(type, 0)).toBeGreaterThan(0);
     expect(answers.getallproducts!.text).toMatch(/"price":4\.99[,}]/);
     expect(answers.getallproducts!.text).toMatch(/"price":12\.5[,}]/);
-    expect(answers.getallproducts!.text).toMatch(/"price":2[,}]/);
+    expect(answers.getallproducts!.text).toMatch(/"price":1\.5[,}]/);
+    expect(answers.getallproducts!.text).toMatch(/"price":10[,}]/);
+    expect(answers.getallproducts!.text).toMatch(/"price":129\.99[,}]/);
   });
 
-  it('dates the offers around the current week', () => {
+  it('dates the offers around the current week, the hits from today to Sunday', () => {
     const hit = list('getallproducts').find((p) => p.producttype_id === 1)!;
-    expect(hit.DateFrom).toBe('2025-06-16 00:00:00');
+    expect(hit.DateFrom).toBe('2025-06-18 00:00:00');
     expect(hit.DateTo).toBe('2025-06-22 23:59:59');
     for (const product of list('getallproducts')) {
       expect(String(product.DateFrom)).toMatch(/^\d{4}-\d{2}-\d{2}/);
-      expect(String(product.DateFrom) <= '2025-06-18' && String(product.DateTo) >= '2025-06-18').toBe(true);
+      expect(String(product.DateFrom) < '2025-06-19' && String(product.DateTo) >= '2025-06-18').toBe(true);
     }
   });
 

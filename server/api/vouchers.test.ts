@@ -39,12 +39,17 @@ async function signIn(device: string): Promise<void> {
 }
 
 const ids = (list: Voucher[]) => list.map((v) => v.ID);
-const consumed = (list: Voucher[]) => list.filter((v) => v.IsConsumed === 1).map((v) => v.ID);
+/** Used by nobody here, but listed as used: the coupon whose pool is spent. */
+const USED_UP = 11;
+const consumed = (list: Voucher[]) =>
+  list.filter((v) => v.IsConsumed === 1 && v.ID !== USED_UP).map((v) => v.ID);
+/** Everybody's coupons, in the demo's order. */
+const GENERAL = [1, 2, 3, 4, 5, 6, 10, 11, 12, 13];
 
 describe('getallvouchers', () => {
   it('gives everybody the general coupons, in the record format, with pictures behind them', async () => {
     const list = await vouchers('phone-1');
-    expect(ids(list)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(ids(list)).toEqual(GENERAL);
     for (const voucher of list) {
       expect(Object.keys(voucher)).toEqual([
         'ID',
@@ -56,7 +61,7 @@ describe('getallvouchers', () => {
         'Discount',
         'IsConsumed',
       ]);
-      expect(voucher).toMatchObject({ Public: 1, IsConsumed: 0 });
+      expect(voucher).toMatchObject({ Public: 1, IsConsumed: voucher.ID === USED_UP ? 1 : 0 });
       expect(Number.isInteger(voucher.Discount) && (voucher.Discount as number) > 0).toBe(true);
       expect(voucher.Date).toBe('2025-06-29');
       const picture = await t.get(`/api/${String(voucher.Url)}`);
@@ -66,9 +71,9 @@ describe('getallvouchers', () => {
 
   it("adds an account's personal coupons on a device it signed in on, and only there", async () => {
     await signIn('phone-1');
-    expect(ids(await vouchers('phone-1', DEMO_ACCOUNT.cardId))).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(ids(await vouchers('phone-2', DEMO_ACCOUNT.cardId))).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(ids(await vouchers('phone-1', '123'))).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(ids(await vouchers('phone-1', DEMO_ACCOUNT.cardId))).toEqual([...GENERAL, 7, 8]);
+    expect(ids(await vouchers('phone-2', DEMO_ACCOUNT.cardId))).toEqual(GENERAL);
+    expect(ids(await vouchers('phone-1', '123'))).toEqual(GENERAL);
   });
 });
 
@@ -104,12 +109,24 @@ describe('addvoucheruse', () => {
     ['an unknown coupon', 999],
     ['an unpublished coupon', 9],
     ['a personal coupon on a signed-out device', 8],
+    ['a coupon used up for everybody', USED_UP],
   ])('refuses %s with success 0 and records nothing', async (_case, id) => {
     await vouchers('phone-1');
     const answer = await use('phone-1', id);
     expect(answer.success).toBe(0);
     expect(answer.message.length).toBeGreaterThan(0);
     expect((t.db().prepare('SELECT COUNT(*) AS n FROM voucher_uses').get() as { n: number }).n).toBe(0);
+  });
+});
+
+describe('coupon time', () => {
+  it('answers the coupon time the server was started with', async () => {
+    await t.close();
+    t = await startTestApp({ couponTimer: 7 });
+    const answer = (await (await t.get('/api/getallsettings')).json()) as {
+      Settings: { ID: string; value: string }[];
+    };
+    expect(answer.Settings.find((s) => s.ID === 'couponTimer')?.value).toBe('7');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { addVary, chooseEncoding, compressBody, MIN_COMPRESSED_BYTES } from './contentEncoding.ts';
 import { encodeJson, type JsonValue } from './json.ts';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -17,11 +18,17 @@ export function sendJson(
   value: JsonValue,
   headers: Readonly<Record<string, string>> = {},
 ): void {
-  const body = Buffer.from(encodeJson(value), 'utf8');
+  let body: Buffer = Buffer.from(encodeJson(value), 'utf8');
+  // Compressed when the client takes it and the answer is large enough to gain from it.
+  const encoding =
+    body.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(res.req.headers['accept-encoding']) : undefined;
+  if (encoding !== undefined) body = compressBody(body, encoding);
+  addVary(res, 'Accept-Encoding');
   res.writeHead(status, {
     ...API_HEADERS,
     ...headers,
     'Content-Type': JSON_TYPE,
+    ...(encoding !== undefined && { 'Content-Encoding': encoding }),
     'Content-Length': String(body.length),
   });
   res.end(body);

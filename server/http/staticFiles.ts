@@ -3,6 +3,13 @@ import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import {
+  chooseEncoding,
+  COMPRESSIBLE_EXTENSIONS,
+  ENCODING_SUFFIX,
+  ENCODINGS,
+  type Encoding,
+} from './contentEncoding.ts';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -78,27 +85,60 @@ export async function serveStatic(
       return;
     }
   }
-  const etag = `"${found.size.toString(36)}-${Math.trunc(found.mtimeMs).toString(36)}"`;
+  // A precompressed copy ("index.js.br", "index.js.gz" beside it) goes out
+  // when the client takes that coding; one older than the file is stale and ignored.
+  const variants = await compressedCopies(base, found);
+  const encoding = chooseEncoding(req.headers['accept-encoding'], [...variants.keys()]);
+  const sent = encoding === undefined ? found : variants.get(encoding)!;
+  const etag = `"${found.size.toString(36)}-${Math.trunc(found.mtimeMs).toString(36)}${encoding === undefined ? '' : `-${encoding}`}"`;
   const cache = isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  const fileHeaders = { ...headers, 'Cache-Control': cache, ETag: etag };
+  const fileHeaders: Record<string, string> = {
+    ...headers,
+    'Cache-Control': cache,
+    ETag: etag,
+    // Ranges are not served: a request for one gets the whole representation.
+    'Accept-Ranges': 'none',
+  };
+  if (variants.size > 0) fileHeaders.Vary = 'Accept-Encoding';
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, fileHeaders);
     res.end();
     return;
   }
-  res.writeHead(200, { ...fileHeaders, 'Content-Type': contentTypeOf(file), 'Content-Length': found.size });
+  res.writeHead(200, {
+    ...fileHeaders,
+    'Content-Type': contentTypeOf(file),
+    ...(encoding !== undefined && { 'Content-Encoding': encoding }),
+    'Content-Length': sent.size,
+  });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
   // A client that goes away mid-file fails the pipeline, which closes the file.
-  await pipeline(createReadStream(found.real), res);
+  await pipeline(createReadStream(sent.real), res);
 }
 
-async function regularFileInside(
-  base: string,
-  file: string,
-): Promise<{ real: string; size: number; mtimeMs: number } | undefined> {
+interface FoundFile {
+  real: string;
+  size: number;
+  mtimeMs: number;
+}
+
+/** The precompressed copies of a file that are at least as new as the file itself. */
+async function compressedCopies(base: string, file: FoundFile): Promise<Map<Encoding, FoundFile>> {
+  const copies = new Map<Encoding, FoundFile>();
+  if (!COMPRESSIBLE_EXTENSIONS.has(extname(file.real).toLowerCase())) return copies;
+  await Promise.all(
+    ENCODINGS.map(async (encoding) => {
+      const copy = await regularFileInside(base, file.real + ENCODING_SUFFIX[encoding]);
+      if (copy !== undefined && copy.mtimeMs >= file.mtimeMs) copies.set(encoding, copy);
+    }),
+  );
+  return copies;
+}
+
+async function regularFileInside(base: string, file: string): Promise<FoundFile | undefined> {
   try {
     const [realBase, real] = await Promise.all([realpath(base), realpath(file)]);
     if (!real.startsWith(realBase + sep)) return undefined;

@@ -7,7 +7,8 @@ export const COUPON_SIZE = { width: 600, height: 540 } as const;
 
 /**
  * A coupon's picture, 600 × 540: the chain's band, the drawn product and the
- * coupon's name. The card shows the discount itself, under the picture.
+ * coupon's name. The card shows the discount itself, over the picture's
+ * lower part.
  */
 export function couponPicture(art: ArtKey, name: string, personal: boolean): string {
   const { width, height } = COUPON_SIZE;
@@ -35,9 +36,10 @@ export function couponPicture(art: ArtKey, name: string, personal: boolean): str
         spacing: 2,
       }) +
       `<path d="M0 96 L ${width} 96" stroke="#fff" stroke-width="4" stroke-dasharray="14 10" opacity="0.6"/>` +
-      `<circle cx="${width / 2}" cy="292" r="150" fill="#fff" opacity="0.85"/>` +
-      place(ART[art]('c'), width / 2 - 170, 118, 340) +
-      text(width / 2, 500, name, { size: 46, fill: PALETTE.ink, anchor: 'middle', weight: 900 }) +
+      `<circle cx="${width / 2}" cy="262" r="130" fill="#fff" opacity="0.85"/>` +
+      place(ART[art]('c'), width / 2 - 145, 122, 290) +
+      // Above the card's lower part, which covers the picture's last sixth.
+      text(width / 2, 452, name, { size: 44, fill: PALETTE.ink, anchor: 'middle', weight: 900 }) +
       notches,
   );
 }

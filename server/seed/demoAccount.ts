@@ -13,3 +13,20 @@ export const DEMO_ACCOUNT = {
   phone: '501 234 567',
   score: 1840,
 } as const satisfies NewAccount;
+
+/**
+ * A second account every demo server has: its card is taken, so registering
+ * it again is refused, and signing in with it shows another shopper.
+ */
+export const SECOND_DEMO_ACCOUNT = {
+  cardId: '2900987654321',
+  email: 'piotr.nowak@example.com',
+  firstName: 'Piotr',
+  lastName: 'Nowak',
+  city: 'Kraków',
+  postCode: '30-001',
+  streetAddress: 'ul. Długa',
+  streetNo: '7',
+  phone: '602 345 678',
+  score: 320,
+} as const satisfies NewAccount;

@@ -21,6 +21,12 @@ export const OFFER_DAYS: Readonly<Record<ProductSeed['typeId'], readonly [number
   4: [-3, 3],
 };
 
+/** A section's offer days around `now`, from this week's Monday: the hits start today and end on Sunday. */
+export function offerDays(typeId: ProductSeed['typeId'], now: Date): readonly [number, number] {
+  if (typeId === 1) return [(now.getDay() + 6) % 7, 6];
+  return OFFER_DAYS[typeId];
+}
+
 export const PRODUCTS: readonly ProductSeed[] = [
   // Weekly hits.
   {
@@ -36,7 +42,7 @@ export const PRODUCTS: readonly ProductSeed[] = [
   {
     id: 3,
     typeId: 1,
-    name: 'Pomidory malinowe',
+    name: 'Pomidory malinowe gruntowe z Kaszub',
     description: 'za 1 kg',
     price: 9.99,
     art: 'tomato',
@@ -64,7 +70,7 @@ export const PRODUCTS: readonly ProductSeed[] = [
   {
     id: 7,
     typeId: 1,
-    name: 'Ser gouda w plastrach',
+    name: 'Ser żółty gouda w plastrach',
     description: '150 g',
     price: 4.49,
     art: 'cheese',
@@ -100,9 +106,9 @@ export const PRODUCTS: readonly ProductSeed[] = [
   {
     id: 11,
     typeId: 1,
-    name: 'Woda mineralna',
+    name: 'Woda mineralna niegazowana',
     description: '1,5 l',
-    price: 2,
+    price: 1.5,
     art: 'water',
     slug: 'woda-mineralna',
   },
@@ -111,7 +117,7 @@ export const PRODUCTS: readonly ProductSeed[] = [
     typeId: 1,
     name: 'Kawa mielona',
     description: '500 g',
-    price: 16.99,
+    price: 10,
     art: 'coffee',
     slug: 'kawa-mielona',
   },
@@ -158,7 +164,7 @@ export const PRODUCTS: readonly ProductSeed[] = [
   {
     id: 24,
     typeId: 2,
-    name: 'Kiełbasa krakowska',
+    name: 'Kiełbasa krakowska sucha z szynki wieprzowej',
     description: '300 g',
     price: 8.99,
     art: 'sausage',
@@ -167,7 +173,7 @@ export const PRODUCTS: readonly ProductSeed[] = [
   {
     id: 25,
     typeId: 2,
-    name: 'Śledź w oleju',
+    name: 'Śledź po kaszubsku w zalewie pomidorowo-cebulowej',
     description: '300 g',
     price: 7.49,
     art: 'herring',
@@ -185,7 +191,7 @@ export const PRODUCTS: readonly ProductSeed[] = [
   {
     id: 27,
     typeId: 2,
-    name: 'Jogurt naturalny',
+    name: 'Jogurt naturalny gęsty',
     description: '400 g',
     price: 2.19,
     art: 'yogurt',
@@ -224,7 +230,7 @@ export const PRODUCTS: readonly ProductSeed[] = [
   {
     id: 41,
     typeId: 3,
-    name: 'Płatki owsiane górskie',
+    name: 'Płatki owsiane górskie pełnoziarniste',
     description: '500 g',
     price: 4.29,
     art: 'oats',
@@ -233,9 +239,9 @@ export const PRODUCTS: readonly ProductSeed[] = [
   {
     id: 42,
     typeId: 3,
-    name: 'Miód wielokwiatowy',
-    description: '400 g',
-    price: 24.99,
+    name: 'Miód manuka wielokwiatowy',
+    description: '250 g',
+    price: 129.99,
     art: 'honey',
     slug: 'miod',
   },
@@ -245,7 +251,7 @@ export const PRODUCTS: readonly ProductSeed[] = [
     typeId: 3,
     name: 'Kefir naturalny',
     description: '400 g',
-    price: 2.79,
+    price: 2.29,
     art: 'kefir',
     slug: 'kefir',
   },
@@ -253,8 +259,8 @@ export const PRODUCTS: readonly ProductSeed[] = [
     id: 45,
     typeId: 3,
     name: 'Gruszki Konferencja',
-    description: 'za 1 kg',
-    price: 6.99,
+    description: 'szt.',
+    price: 1.5,
     art: 'pear',
     slug: 'gruszki',
   },
@@ -263,7 +269,7 @@ export const PRODUCTS: readonly ProductSeed[] = [
     typeId: 3,
     name: 'Śliwki węgierki',
     description: 'za 1 kg',
-    price: 7.99,
+    price: 10,
     art: 'plum',
     slug: 'sliwki',
   },

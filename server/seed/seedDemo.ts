@@ -4,9 +4,9 @@ import type { Db } from '../storage/database.ts';
 import type { PictureStore } from '../storage/pictureStore.ts';
 import type { VoucherRow, VoucherStore } from '../storage/voucherStore.ts';
 import { demoPictures } from './demoPictures.ts';
-import { DEMO_ACCOUNT } from './demoAccount.ts';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from './demoAccount.ts';
 import { LEAFLET_PAGES } from './leaflet.ts';
-import { OFFER_DAYS, PRODUCTS } from './products.ts';
+import { offerDays, PRODUCTS } from './products.ts';
 import { PROMOS } from './promos.ts';
 import { SETTINGS } from './settings.ts';
 import { shopRows } from './shops.ts';
@@ -42,7 +42,7 @@ export function demoCatalogue(now: Date): CatalogueRows {
       wallpaperUrl: `images/s/${id}.svg`,
     })),
     products: PRODUCTS.map((product) => {
-      const [from, to] = OFFER_DAYS[product.typeId];
+      const [from, to] = offerDays(product.typeId, now);
       return {
         id: product.id,
         typeId: product.typeId,
@@ -93,12 +93,13 @@ export function demoVouchers(now: Date): VoucherRow[] {
     fileName: `kupon-${voucher.slug}.svg`,
     discount: voucher.discount,
     ownerCardId: voucher.ownerCardId,
+    usedUp: voucher.usedUp,
   }));
 }
 
 /**
  * Writes the demo catalogue, coupons and pictures, dated for this week, and
- * makes the demo account when it does not exist yet. Accounts, tokens and
+ * makes the demo accounts when they do not exist yet. Accounts, tokens and
  * coupon uses already stored are kept. Answers the demo account.
  */
 export function seedDemo(stores: SeedStores, now: Date): Account {
@@ -106,6 +107,9 @@ export function seedDemo(stores: SeedStores, now: Date): Account {
     const catalogue = demoCatalogue(now);
     stores.catalogue.replace(catalogue);
     const demo = stores.accounts.byCardId(DEMO_ACCOUNT.cardId) ?? stores.accounts.create(DEMO_ACCOUNT);
+    if (stores.accounts.byCardId(SECOND_DEMO_ACCOUNT.cardId) === undefined) {
+      stores.accounts.create(SECOND_DEMO_ACCOUNT);
+    }
     stores.vouchers.replace(demoVouchers(now));
     stores.pictures.replaceAll(demoPictures(now));
     return demo;

@@ -11,7 +11,14 @@ const LEGAL_NOTICE = `<h2>Informacje prawne</h2>
 <h3>Regulamin</h3>
 <p>Korzystanie z aplikacji jest bezpłatne. Ceny i promocje widoczne w aplikacji obowiązują w sklepach sieci Korvel w podanych terminach lub do wyczerpania zapasów. Zdjęcia produktów mają charakter poglądowy. Pełna treść zasad znajduje się w <a href="https://korvel.example/regulamin">Regulaminie aplikacji</a>.</p>
 <h3>Ochrona danych osobowych</h3>
-<p>Administratorem danych osobowych uczestników programu lojalnościowego jest Korvel Sp. z o.o. Dane przetwarzamy wyłącznie w celu prowadzenia konta, naliczania punktów i przesyłania powiadomień, na które wyrażono zgodę. Każdemu przysługuje prawo dostępu do swoich danych, ich poprawienia i usunięcia. Szczegóły opisuje <a href="https://korvel.example/polityka-prywatnosci">Polityka prywatności</a>.</p>
+<p>Administratorem danych osobowych uczestników programu lojalnościowego jest Korvel Sp. z o.o. Dane przetwarzamy wyłącznie w celu prowadzenia konta, naliczania punktów i przesyłania powiadomień, na które wyrażono zgodę. Każdemu przysługuje prawo:</p>
+<ul>
+<li>dostępu do swoich danych i otrzymania ich kopii,</li>
+<li>ich sprostowania lub usunięcia,</li>
+<li>cofnięcia zgody na powiadomienia w dowolnej chwili,</li>
+<li>wniesienia skargi do Prezesa Urzędu Ochrony Danych Osobowych.</li>
+</ul>
+<p>Szczegóły opisuje <a href="https://korvel.example/polityka-prywatnosci">Polityka prywatności</a>.</p>
 <h3>Powiadomienia</h3>
 <p>Powiadomienia o promocjach można w każdej chwili wyłączyć w aplikacji, w menu „Powiadomienia”.</p>
 <h3>Kontakt</h3>

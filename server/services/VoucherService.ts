@@ -43,7 +43,7 @@ export class VoucherService {
       ) {
         return { success: 0, message: 'Nie ma takiego kuponu.' };
       }
-      if (this.vouchers.isConsumed(voucherId, this.holder(deviceId, accountId))) {
+      if (voucher.usedUp === 1 || this.vouchers.isConsumed(voucherId, this.holder(deviceId, accountId))) {
         return { success: 0, message: 'Kupon został już wykorzystany.' };
       }
       this.vouchers.recordUse(voucherId, accountId, deviceId);

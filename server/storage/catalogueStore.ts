@@ -96,6 +96,11 @@ export class CatalogueStore {
       .all() as Row[];
   }
 
+  /** Changes the value of a stored setting; a setting that is not stored stays absent. */
+  setSettingValue(id: string, value: string): void {
+    this.db.prepare('UPDATE settings SET value = ? WHERE id = ?').run(value, id);
+  }
+
   staticImages(): Row[] {
     return this.db
       .prepare(

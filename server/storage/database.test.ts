@@ -73,7 +73,7 @@ describe('the database file', () => {
       const products = (await (await fetch(`${base}/api/getallproducts`)).json()) as {
         Products: { DateFrom: string }[];
       };
-      expect(products.Products[0]!.DateFrom).toBe('2025-06-23 00:00:00');
+      expect(products.Products[0]!.DateFrom).toBe('2025-06-25 00:00:00');
     });
   });
 
@@ -87,7 +87,7 @@ describe('the database file', () => {
       const products = (await (await fetch(`${base}/api/getallproducts`)).json()) as {
         Products: { DateFrom: string }[];
       };
-      expect(products.Products[0]!.DateFrom).toBe('2025-06-16 00:00:00');
+      expect(products.Products[0]!.DateFrom).toBe('2025-06-18 00:00:00');
     });
   });
 

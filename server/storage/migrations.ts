@@ -150,4 +150,8 @@ export const MIGRATIONS: readonly string[] = [
     etag TEXT NOT NULL
   );
   `,
+  // A coupon used up for every shopper (its pool is spent): listed as used, refused when used.
+  `
+  ALTER TABLE vouchers ADD COLUMN used_up INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

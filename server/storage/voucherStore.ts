@@ -11,11 +11,14 @@ export interface VoucherRow {
   discount: number;
   /** The card number of the account a personal voucher belongs to; absent for everybody's vouchers. */
   ownerCardId?: string;
+  /** Used up for every shopper: listed as used, and refused. */
+  usedUp?: boolean;
 }
 
 export interface Voucher {
   id: number;
   ownerAccountId: number | null;
+  usedUp: 0 | 1;
 }
 
 /** Whose coupon uses count: a signed-in account, or a device nobody is signed in on. */
@@ -31,7 +34,7 @@ export class VoucherStore {
   /**
    * The published vouchers the holder may see, as answer records: everybody's
    * and, for an account, its personal ones. "IsConsumed" is 1 for a voucher the
-   * account has used, or, for a device, that was used on it.
+   * account has used, or, for a device, that was used on it, and for one used up.
    */
   list(holder: Holder): Record<string, JsonValue>[] {
     const consumed =
@@ -41,7 +44,7 @@ export class VoucherStore {
     return this.db
       .prepare(
         `SELECT v.id AS ID, v.name AS Name, v.url AS Url, v.public AS Public, v.date AS Date,
-                v.file_name, v.discount AS Discount, ${consumed} AS IsConsumed
+                v.file_name, v.discount AS Discount, (v.used_up = 1 OR ${consumed}) AS IsConsumed
          FROM vouchers v
          WHERE v.public = 1 AND (v.owner_account_id IS NULL OR v.owner_account_id = @accountId)
          ORDER BY v.sort_order, v.id`,
@@ -55,7 +58,9 @@ export class VoucherStore {
   /** A published voucher by its ID. */
   published(id: number): Voucher | undefined {
     return this.db
-      .prepare('SELECT id, owner_account_id AS ownerAccountId FROM vouchers WHERE id = ? AND public = 1')
+      .prepare(
+        'SELECT id, owner_account_id AS ownerAccountId, used_up AS usedUp FROM vouchers WHERE id = ? AND public = 1',
+      )
       .get(id) as Voucher | undefined;
   }
 
@@ -89,12 +94,13 @@ export class VoucherStore {
         JSON.stringify(keep),
       );
       const upsert = db.prepare(
-        `INSERT INTO vouchers (id, name, url, public, date, file_name, discount, owner_account_id, sort_order)
+        `INSERT INTO vouchers (id, name, url, public, date, file_name, discount, owner_account_id, sort_order, used_up)
          VALUES (@id, @name, @url, @isPublic, @date, @fileName, @discount,
-                 (SELECT id FROM accounts WHERE card_id = @ownerCardId), @sortOrder)
+                 (SELECT id FROM accounts WHERE card_id = @ownerCardId), @sortOrder, @usedUp)
          ON CONFLICT (id) DO UPDATE SET name = excluded.name, url = excluded.url, public = excluded.public,
            date = excluded.date, file_name = excluded.file_name, discount = excluded.discount,
-           owner_account_id = excluded.owner_account_id, sort_order = excluded.sort_order`,
+           owner_account_id = excluded.owner_account_id, sort_order = excluded.sort_order,
+           used_up = excluded.used_up`,
       );
       vouchers.forEach((voucher, sortOrder) => {
         upsert.run({
@@ -107,6 +113,7 @@ export class VoucherStore {
           discount: voucher.discount,
           ownerCardId: voucher.ownerCardId ?? null,
           sortOrder,
+          usedUp: voucher.usedUp === true ? 1 : 0,
         });
       });
     })();

@@ -1,6 +1,11 @@
+import { HealthyFoodsPage } from '../features/korvel/presentation/pages/HealthyFoodsPage.tsx';
 import { ScreenFrame } from './ScreenFrame.tsx';
 
-/** "/healthyfood": the healthy-food section (`HealthyFoodsPage`), framed with no tab highlighted. */
+/** "/healthyfood": the healthy-food section, framed with no tab highlighted. */
 export function HealthyFoodsScreen() {
-  return <ScreenFrame tabIndex={-1} />;
+  return (
+    <ScreenFrame tabIndex={-1}>
+      <HealthyFoodsPage />
+    </ScreenFrame>
+  );
 }

@@ -1,6 +1,11 @@
+import { HitsPage } from '../features/korvel/presentation/pages/HitsPage.tsx';
 import { ScreenFrame } from './ScreenFrame.tsx';
 
-/** "/hits": the weekly hits (`HitsPage`), framed with the "Hity" tab highlighted. */
+/** "/hits": the weekly hits, framed with the "Hity" tab highlighted. */
 export function HitsScreen() {
-  return <ScreenFrame tabIndex={2} />;
+  return (
+    <ScreenFrame tabIndex={2}>
+      <HitsPage />
+    </ScreenFrame>
+  );
 }

@@ -8,6 +8,7 @@ import { ServerException } from '../../../../core/error/ServerException.ts';
 import { TimeoutException } from '../../../../core/error/TimeoutException.ts';
 import { DeviceIdentifier } from '../../../../core/platform/DeviceIdentifier.ts';
 import { FetchHttpClient } from '../../../../core/platform/FetchHttpClient.ts';
+import { FakeHttpClient } from '../../../../core/platform/HttpClient.ts';
 import { AllNewsBookModel } from '../models/AllNewsBookModel.ts';
 import { AllProductsModel } from '../models/AllProductsModel.ts';
 import { AllPromosModel } from '../models/AllPromosModel.ts';
@@ -225,6 +226,39 @@ describe('device-bound operations', () => {
     await expect(source.updatePushEnabled(true)).rejects.toBe(failure);
     await expect(source.userLogin('1', 'a@b.pl')).rejects.toBe(failure);
     expect(received).toHaveLength(0);
+  });
+
+  it('sends requests in the order they were called, also behind a slow device look-up', async () => {
+    const client = new FakeHttpClient();
+    const slowDevice = new (class extends DeviceIdentifier {
+      getId = () => new Promise<string>((done) => setTimeout(() => done('slow-device'), 30));
+    })();
+    const ordered = new ServerRemoteDataSourceImpl(client, slowDevice, base);
+    await Promise.all([
+      ordered.getProducts(),
+      ordered.getVouchers('7'),
+      ordered.getSettings(),
+      ordered.userLogin('1', 'a@b.pl'),
+      ordered.getShops(),
+    ]).catch(() => undefined);
+    expect(client.requests.map((r) => r.url.slice(base.length).split('?')[0])).toEqual([
+      'getallproducts',
+      'getallvouchers',
+      'getallsettings',
+      'userlogin',
+      'getallshops',
+    ]);
+  });
+
+  it('lets the later requests go when a device look-up fails', async () => {
+    const failure = new Error('no device');
+    devices.failure = failure;
+    const vouchers = source.getVouchers('').catch((error: unknown) => error);
+    devices.failure = undefined;
+    answer = json({ Settings: [], success: 1 });
+    await expect(source.getSettings()).resolves.toBeInstanceOf(AllSettingsModel);
+    expect(await vouchers).toBe(failure);
+    expect(received.map((r) => r.url)).toEqual(['/api/getallsettings']);
   });
 
   it('decodes the coupon list and the short answer', async () => {

@@ -1,7 +1,7 @@
 import { DecodingException } from '../../../../core/error/DecodingException.ts';
 import { ServerException } from '../../../../core/error/ServerException.ts';
 import type { DeviceIdentifier } from '../../../../core/platform/DeviceIdentifier.ts';
-import type { HttpClient } from '../../../../core/platform/HttpClient.ts';
+import type { HttpClient, HttpResponse } from '../../../../core/platform/HttpClient.ts';
 import { AllNewsBookModel } from '../models/AllNewsBookModel.ts';
 import { AllProductsModel } from '../models/AllProductsModel.ts';
 import { AllPromosModel } from '../models/AllPromosModel.ts';
@@ -19,6 +19,12 @@ import { ServerRemoteDataSource } from './ServerRemoteDataSource.ts';
 export const REQUEST_TIMEOUT_MS = 60_000;
 
 type FromJson<T> = (json: unknown, path: string) => T;
+
+/** Where a request goes, below the base URL, and the JSON body it carries, if any. */
+interface Target {
+  readonly path: string;
+  readonly body?: UserInputModel;
+}
 
 /** "device=…&cardid=…": the keys in the given order, each value percent-encoded. */
 function query(parameters: readonly (readonly [string, string])[]): string {
@@ -39,28 +45,31 @@ export class ServerRemoteDataSourceImpl extends ServerRemoteDataSource {
     super();
   }
 
+  /** Settles once the request called last has been handed to the client, or has given up. */
+  private handedOver: Promise<void> = Promise.resolve();
+
   getSettings(): Promise<AllSettingsModel> {
-    return this.request('GET', 'getallsettings', undefined, AllSettingsModel.fromJson);
+    return this.request('GET', { path: 'getallsettings' }, AllSettingsModel.fromJson);
   }
 
   getStaticImages(): Promise<StaticImagesModel> {
-    return this.request('GET', 'getimages', undefined, StaticImagesModel.fromJson);
+    return this.request('GET', { path: 'getimages' }, StaticImagesModel.fromJson);
   }
 
   getProducts(): Promise<AllProductsModel> {
-    return this.request('GET', 'getallproducts', undefined, AllProductsModel.fromJson);
+    return this.request('GET', { path: 'getallproducts' }, AllProductsModel.fromJson);
   }
 
   getPromos(): Promise<AllPromosModel> {
-    return this.request('GET', 'getallpromos', undefined, AllPromosModel.fromJson);
+    return this.request('GET', { path: 'getallpromos' }, AllPromosModel.fromJson);
   }
 
   getNewsBook(): Promise<AllNewsBookModel> {
-    return this.request('GET', 'getallnewsbook', undefined, AllNewsBookModel.fromJson);
+    return this.request('GET', { path: 'getallnewsbook' }, AllNewsBookModel.fromJson);
   }
 
   getShops(): Promise<AllShopsModel> {
-    return this.request('GET', 'getallshops', undefined, AllShopsModel.fromJson);
+    return this.request('GET', { path: 'getallshops' }, AllShopsModel.fromJson);
   }
 
   getVouchers(cardId: string): Promise<AllVouchersModel> {
@@ -84,20 +93,28 @@ export class ServerRemoteDataSourceImpl extends ServerRemoteDataSource {
     );
   }
 
-  async userLogin(cardId: string, email: string): Promise<UserResponseModel> {
-    const device = await this.deviceIdentifier.getId();
-    const body = new UserInputModel({ device, cardId, email });
-    return this.request('POST', 'userlogin', body, UserResponseModel.fromJson);
+  userLogin(cardId: string, email: string): Promise<UserResponseModel> {
+    const target = this.deviceIdentifier.getId().then((device) => ({
+      path: 'userlogin',
+      body: new UserInputModel({ device, cardId, email }),
+    }));
+    return this.request('POST', target, UserResponseModel.fromJson);
   }
 
-  async userRegister(cardId: string, email: string, firstName: string): Promise<UserResponseModel> {
-    const device = await this.deviceIdentifier.getId();
-    const body = new UserInputModel({ device, cardId, email, firstName });
-    return this.request('POST', 'userregister', body, UserResponseModel.fromJson);
+  userRegister(cardId: string, email: string, firstName: string): Promise<UserResponseModel> {
+    const target = this.deviceIdentifier.getId().then((device) => ({
+      path: 'userregister',
+      body: new UserInputModel({ device, cardId, email, firstName }),
+    }));
+    return this.request('POST', target, UserResponseModel.fromJson);
   }
 
   userCheck(token: string): Promise<UserResponseModel> {
-    return this.request('POST', 'usercheck', new UserInputModel({ token }), UserResponseModel.fromJson);
+    return this.request(
+      'POST',
+      { path: 'usercheck', body: new UserInputModel({ token }) },
+      UserResponseModel.fromJson,
+    );
   }
 
   userSaveProfile(
@@ -120,46 +137,64 @@ export class ServerRemoteDataSourceImpl extends ServerRemoteDataSource {
       streetNo,
       phone,
     });
-    return this.request('POST', 'usersaveprofile', body, UserResponseModel.fromJson);
+    return this.request('POST', { path: 'usersaveprofile', body }, UserResponseModel.fromJson);
   }
 
   userChangeEmail(token: string, email: string, newEmail: string): Promise<UserResponseModel> {
     const body = new UserInputModel({ token, email, newEmail });
-    return this.request('POST', 'userchangeemail', body, UserResponseModel.fromJson);
+    return this.request('POST', { path: 'userchangeemail', body }, UserResponseModel.fromJson);
   }
 
   /**
    * POST "<operation>?device=…&<key>=…" with no body; the device identifier
    * is obtained first, and nothing is sent without it.
    */
-  private async deviceBound<T>(
+  private deviceBound<T>(
     operation: string,
     parameter: readonly [string, string],
     fromJson: FromJson<T>,
   ): Promise<T> {
-    const device = await this.deviceIdentifier.getId();
-    return this.request(
-      'POST',
-      `${operation}?${query([['device', device], parameter])}`,
-      undefined,
-      fromJson,
-    );
+    const target = this.deviceIdentifier
+      .getId()
+      .then((device) => ({ path: `${operation}?${query([['device', device], parameter])}` }));
+    return this.request('POST', target, fromJson);
   }
 
+  /**
+   * Requests are handed to the client in the order their operations were
+   * called: one that first looks up the device identifier holds back those
+   * called after it until it has gone out, so reads started together leave
+   * in the order they were started.
+   */
   private async request<T>(
     method: 'GET' | 'POST',
-    path: string,
-    body: UserInputModel | undefined,
+    target: Target | Promise<Target>,
     fromJson: FromJson<T>,
   ): Promise<T> {
+    const previous = this.handedOver;
+    let handOver!: () => void;
+    this.handedOver = new Promise<void>((resolve) => (handOver = resolve));
+    const ready = Promise.resolve(target);
+    // Looked at only after the earlier requests have gone out: until then its failure is not unhandled.
+    ready.catch(() => undefined);
+    let path: string;
+    let sending: Promise<HttpResponse>;
+    try {
+      await previous;
+      const { path: targetPath, body } = await ready;
+      path = targetPath;
+      sending = this.client.send({
+        method,
+        url: this.baseUrl + path,
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body.toJson()),
+        timeoutMs: this.timeoutMs,
+      });
+    } finally {
+      handOver();
+    }
+    const response = await sending;
     const operation = path.split('?')[0] ?? path;
-    const response = await this.client.send({
-      method,
-      url: this.baseUrl + path,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body.toJson()),
-      timeoutMs: this.timeoutMs,
-    });
     if (response.status !== 200) {
       response.discard();
       throw new ServerException();

@@ -178,6 +178,123 @@ describe('AppBloc initial load', () => {
     expect(harness.promosBloc.state).toEqual(new PromosReady(1));
   });
 
+  describe('the six catalogue reads', () => {
+    const ALL = [
+      'getProducts',
+      'getPromos',
+      'getNewsBook',
+      'getShops',
+      'getVouchers',
+      'getSettings',
+    ] as const;
+
+    /** Starts a load and lets it run past the pause, up to the answers that are held back. */
+    async function startHeld(harness: ReturnType<typeof appBlocHarness>): Promise<void> {
+      harness.bloc.add(new GetInitialServerData());
+      await settle();
+      await harness.clock.advance(1000);
+      await settle();
+    }
+
+    it('go out together after the pause and the sign-in check, in the listed order', async () => {
+      const harness = appBlocHarness();
+      await harness.credentialStorage.write('loginToken', 'stored-token');
+      harness.server.hold('userCheck', ...ALL);
+      await startHeld(harness);
+      // Nothing is read before the check has answered: the coupons depend on the card.
+      expect(harness.server.calls).toEqual(['getStaticImages', 'userCheck("stored-token")']);
+
+      harness.server.release('userCheck');
+      await settle();
+      expect(harness.server.calls).toEqual([
+        'getStaticImages',
+        'userCheck("stored-token")',
+        'getProducts',
+        'getPromos',
+        'getNewsBook',
+        'getShops',
+        'getVouchers("1234567890")',
+        'getSettings',
+      ]);
+      expect(harness.states.map(describeState)).toEqual(['Initial', 'LoadingPreSplash', 'LoadedSplash']);
+      expect(harness.push.tokenRequests).toBe(0);
+    });
+
+    it('answering in reverse order give the same states and data as answering in order', async () => {
+      const harness = appBlocHarness();
+      harness.server.hold(...ALL);
+      await startHeld(harness);
+      for (const name of [...ALL].reverse()) {
+        expect(harness.states, `before ${name}`).toHaveLength(3);
+        harness.server.release(name);
+        await settle();
+      }
+      await harness.idle();
+
+      expect(harness.states.map(describeState)).toEqual([
+        'Initial',
+        'LoadingPreSplash',
+        'LoadedSplash',
+        'Loaded(isNew: true, userLogged: false)',
+      ]);
+      const { answers } = harness.server;
+      expect(fields.map((f) => harness.bloc[f])).toEqual(answerKeys.map((key) => answers[key]));
+      fields.forEach((f, i) => expect(harness.bloc[f]).toBe(answers[answerKeys[i]!]));
+      expect(harness.promosBloc.promos).toBe(answers.getPromos);
+      expect(harness.server.calls.at(-1)).toBe('registerGcm("fake-push-token")');
+    });
+
+    it('a later read failing while an earlier one is still on its way waits for it, then fails the load there', async () => {
+      const harness = appBlocHarness();
+      await harness.load();
+      const old = fields.map((f) => harness.bloc[f]);
+      harness.forget();
+      harness.server.answers = { ...workingServer().answers, getShops: new Error('connection reset') };
+      harness.server.hold('getProducts');
+      await startHeld(harness);
+      expect(harness.server.calls).toEqual(['getStaticImages', ...CATALOGUE]);
+      expect(harness.states.map(describeState)).toEqual(['Initial', 'LoadingPreSplash', 'LoadedSplash']);
+      expect(harness.push.tokenRequests).toBe(1);
+
+      harness.server.release('getProducts');
+      await harness.idle();
+
+      expect(harness.states.map(describeState)).toEqual([
+        'Initial',
+        'LoadingPreSplash',
+        'LoadedSplash',
+        ERROR,
+      ]);
+      // Products, promotions and newsbook are renewed; shops and what follows keep the old records.
+      fields.forEach((f, i) => {
+        if (i < 3) expect(harness.bloc[f], f).not.toBe(old[i]);
+        else expect(harness.bloc[f], f).toBe(old[i]);
+      });
+      expect(harness.push.tokenRequests).toBe(2);
+    });
+
+    it('every read failing: six error states, nothing stored, the push registration still started', async () => {
+      const server = workingServer();
+      ALL.forEach((name, i) => {
+        server.answers[name] = i % 2 === 0 ? 'failure' : new Error('offline');
+      });
+      const harness = appBlocHarness(server);
+      await harness.load();
+
+      expect(harness.states.map(describeState)).toEqual([
+        'Initial',
+        'LoadingPreSplash',
+        'LoadedSplash',
+        ...ALL.map(() => ERROR),
+      ]);
+      const ids = new Set(harness.states.slice(3).map((s) => (s as LoadingPreSplash).id));
+      expect(ids.size).toBe(6);
+      expect(fields.map((f) => harness.bloc[f])).toEqual(fields.map(() => undefined));
+      expect(server.calls).toEqual(['getStaticImages', ...CATALOGUE, 'registerGcm("fake-push-token")']);
+      expect(harness.promosBloc.promos).toBeUndefined();
+    });
+  });
+
   describe('with a stored sign-in token', () => {
     async function loadWithToken(check: FakeAnswers['userCheck']) {
       const server = workingServer();

@@ -218,12 +218,24 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       this.user = check.kind === 'value' ? check.value : undefined;
     }
 
-    const products = await attempt(() => this.getProducts.call(new NoParams()));
-    const promos = await attempt(() => this.getPromos.call(new NoParams()));
-    const newsbook = await attempt(() => this.getNewsbook.call(new NoParams()));
-    const shops = await attempt(() => this.getShops.call(new NoParams()));
-    const vouchers = await attempt(() => this.getVouchers.call(new StringParam(this.cardNumber())));
-    const settings = await attempt(() => this.getSettings.call(new NoParams()));
+    // The six reads go out together, in this order, and their results are
+    // taken in the same order: a slow read delays only what comes after it,
+    // not the requests. `attempt` never rejects, so a read that fails while
+    // an earlier one is still on its way is no unhandled rejection.
+    const pending = {
+      products: attempt(() => this.getProducts.call(new NoParams())),
+      promos: attempt(() => this.getPromos.call(new NoParams())),
+      newsbook: attempt(() => this.getNewsbook.call(new NoParams())),
+      shops: attempt(() => this.getShops.call(new NoParams())),
+      vouchers: attempt(() => this.getVouchers.call(new StringParam(this.cardNumber()))),
+      settings: attempt(() => this.getSettings.call(new NoParams())),
+    };
+    const products = await pending.products;
+    const promos = await pending.promos;
+    const newsbook = await pending.newsbook;
+    const shops = await pending.shops;
+    const vouchers = await pending.vouchers;
+    const settings = await pending.settings;
 
     this.startPushRegistration();
 
@@ -339,7 +351,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
         phone,
       ),
     );
-    if (answer.kind === 'failure') {
+    // A refusal is no save: the shopper is told, and the signed-in record and token stay.
+    if (answer.kind === 'failure' || answer.value.success !== 1) {
       delegate.onError(LOAD_ERROR_MESSAGE);
       return;
     }
@@ -357,7 +370,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     }
     const { email, newEmail, delegate } = event;
     const answer = await attempt(() => this.userUseCases.userChangeEmail(token, email, newEmail));
-    if (answer.kind === 'failure') {
+    if (answer.kind === 'failure' || answer.value.success !== 1) {
       delegate.onError(LOAD_ERROR_MESSAGE);
       return;
     }

@@ -1,18 +1,59 @@
 import { describe, expect, it } from 'vitest';
 import { recordStates, settle } from '../../../../core/bloc/recordStates.ts';
+import { Clock } from '../../../../core/time/Clock.ts';
 import { FakeClock } from '../../../../core/time/FakeClock.ts';
 import { Ticker } from './Ticker.ts';
 import { TimerBloc } from './TimerBloc.ts';
 import { StartTimer, Tick } from './TimerEvent.ts';
 import { TimerState } from './TimerState.ts';
 
-function setup(couponTime: () => number = () => 120) {
-  const clock = new FakeClock();
+/**
+ * The clock of a tab in the background: "now" runs on, but a repeating timer
+ * fires only every `everyMs` (Chrome lets a hidden tab's timers run once a
+ * minute after a while), until `foreground()`.
+ */
+class ThrottledClock extends Clock {
+  private throttled = true;
+  constructor(
+    readonly fake: FakeClock,
+    private readonly everyMs: number,
+  ) {
+    super();
+  }
+  now(): number {
+    return this.fake.now();
+  }
+  delay(ms: number): Promise<void> {
+    return this.fake.delay(ms);
+  }
+  every(ms: number, callback: () => void): () => void {
+    let last = this.fake.now();
+    // Looks every 100 ms whether the timer may fire.
+    return this.fake.every(100, () => {
+      const now = this.fake.now();
+      if (now - last >= (this.throttled ? Math.max(ms, this.everyMs) : ms)) {
+        last = now;
+        callback();
+      }
+    });
+  }
+  foreground(): void {
+    this.throttled = false;
+  }
+}
+
+function setup(couponTime: () => number = () => 120, clock: Clock = new FakeClock()) {
+  const fake = clock instanceof ThrottledClock ? clock.fake : (clock as FakeClock);
   const log: string[] = [];
-  const bloc = new TimerBloc({ ticker: new Ticker(clock), couponTime, debugLog: (line) => log.push(line) });
+  const bloc = new TimerBloc({
+    ticker: new Ticker(clock),
+    clock,
+    couponTime,
+    debugLog: (line) => log.push(line),
+  });
   const states = recordStates(bloc);
   const tables = () => states.map((s) => Object.fromEntries(s.remaining));
-  return { clock, bloc, states, tables, log };
+  return { clock: fake, bloc, states, tables, log };
 }
 
 describe('Ticker', () => {
@@ -161,6 +202,35 @@ describe('TimerBloc', () => {
     expect(clock.pending).toBe(0);
     await clock.advance(5000);
     expect(tables()).toEqual([{ 1: 10 }, { 1: 10, 2: 10 }, { 1: 9, 2: 10 }, { 1: 9, 2: 9 }]);
+  });
+
+  it('shows the time really left when a throttled tab delivers its ticks late, and ends on time', async () => {
+    const throttled = new ThrottledClock(new FakeClock(), 60_000);
+    const { clock, bloc, tables } = setup(() => 120, throttled);
+    bloc.add(new StartTimer(3, 120));
+    await clock.advance(60_000);
+    // One tick in a minute, and it shows the minute gone, not one second.
+    expect(tables()).toEqual([{ 3: 120 }, { 3: 60 }]);
+    await clock.advance(60_000);
+    expect(tables().at(-1)).toEqual({ 3: 0 });
+    expect(bloc.state.isAnyActive()).toBe(false);
+    const count = tables().length;
+    await clock.advance(200_000);
+    expect(tables()).toHaveLength(count);
+  });
+
+  it('is right within a second of the tab coming back to the foreground', async () => {
+    const throttled = new ThrottledClock(new FakeClock(), 60_000);
+    const { clock, bloc } = setup(() => 120, throttled);
+    bloc.add(new StartTimer(3, 120));
+    await clock.advance(45_000);
+    expect(bloc.state.remaining.get(3)).toBe(120);
+    throttled.foreground();
+    // The held-back timer fires at the next check, 0.1 s later: 74.9 s are left.
+    await clock.advance(200);
+    expect(bloc.state.remaining.get(3)).toBe(75);
+    await clock.advance(1000);
+    expect(bloc.state.remaining.get(3)).toBe(74);
   });
 
   it('a tick sets the remaining seconds it carries', async () => {

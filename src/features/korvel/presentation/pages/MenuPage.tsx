@@ -3,6 +3,7 @@ import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
 import { usePlatform } from '../../../../core/platform/PlatformContext.ts';
 import { sl } from '../../../../injectionContainer.ts';
 import { NavigationService } from '../../../../navigation/NavigationService.ts';
+import { useRoute } from '../../../../navigation/RouteContext.ts';
 import { AppBloc } from '../bloc/AppBloc.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
 import { assets } from '../widgets/assets.ts';
@@ -43,10 +44,13 @@ export function MenuPage() {
   const nav = sl.get(NavigationService);
   const appBloc = sl.get(AppBloc);
   const { keyValueStore } = usePlatform();
+  // The menu stays mounted under the screens it opens: coming back into view is a new appearance.
+  const { visible } = useRoute();
   /** Whether the age gate has been passed; absent until read, and while nothing is stored. */
   const [alcoCheckState, setAlcoCheckState] = useState<boolean | undefined>(undefined);
 
   useEffect(() => {
+    if (!visible) return;
     let shown = true;
     // getAlcoCheckState: once per appearance of the page.
     keyValueStore.getBool(ALCOHOLS_CHECK_KEY).then(
@@ -58,7 +62,7 @@ export function MenuPage() {
     return () => {
       shown = false;
     };
-  }, [keyValueStore]);
+  }, [keyValueStore, visible]);
 
   const healthyFoods = appBloc.products?.filterByTypeId(HEALTHY_FOOD) ?? [];
   const alcohols = appBloc.products?.filterByTypeId(ALCOHOL) ?? [];

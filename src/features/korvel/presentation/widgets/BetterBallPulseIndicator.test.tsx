@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/preact';
-import { ballPulseBalls, ballScale } from './ballPulse.ts';
+import { render, screen } from '@testing-library/preact';
+import { BALL_MIN_SCALE, ballPulseBalls, ballScale } from './ballPulse.ts';
 import { BetterBallPulseIndicator } from './BetterBallPulseIndicator.tsx';
 
 describe('ball pulse geometry', () => {
@@ -25,56 +25,63 @@ describe('ball pulse geometry', () => {
 });
 
 describe('BetterBallPulseIndicator', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  const balls = (container: Element) => [
+    ...container.querySelectorAll<HTMLElement>('.BetterBallPulseIndicator-ball'),
+  ];
+  /** A ball's centre and radius, from the box it is drawn in at full size. */
+  const geometry = (ball: HTMLElement) => {
+    const r = parseFloat(ball.style.width) / 2;
+    return { cx: parseFloat(ball.style.left) + r, cy: parseFloat(ball.style.top) + r, r };
+  };
+
+  it('draws three full-size balls where the painter puts them, scaled down to 0.3 until they start', () => {
+    const { container } = render(<BetterBallPulseIndicator />);
+    const shown = balls(container);
+    expect(shown).toHaveLength(3);
+    shown.forEach((ball, i) => {
+      const expected = ballPulseBalls(100, 100, [1, 1, 1])[i]!;
+      const { cx, cy, r } = geometry(ball);
+      expect(cx).toBeCloseTo(expected.cx, 5);
+      expect(cy).toBe(50);
+      expect(r).toBeCloseTo(100 / 6, 5);
+      expect(ball.style.height).toBe(ball.style.width);
+      expect(ball.style.background).toBe('rgb(244, 67, 54)');
+      expect(ball.style.getPropertyValue('--ball-min-scale')).toBe(String(BALL_MIN_SCALE));
+    });
+    expect(screen.getByRole('progressbar', { name: 'Ładowanie' })).toHaveStyle({
+      width: '100px',
+      height: '100px',
     });
   });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
-  const radii = (container: Element) =>
-    [...container.querySelectorAll('circle')].map((c) => Number(c.getAttribute('r')));
-
-  it('starts the balls 120, 240 and 360 ms after it is shown and pulses them back and forth', () => {
+  it('runs each ball 750 ms each way, the first 120 ms after it is shown and each next one 120 ms later', () => {
     const { container } = render(<BetterBallPulseIndicator />);
-    const full = 100 / 6;
-    for (const r of radii(container)) expect(r).toBeCloseTo(full * 0.3, 5);
-    expect(container.querySelector('circle')).toHaveAttribute('fill', 'rgb(244, 67, 54)');
-
-    vi.advanceTimersByTime(100);
-    expect(radii(container)[0]).toBeCloseTo(full * 0.3, 5);
-
-    // 495 ms: ball 1 is 375 ms (half way) into its run, ball 2 255 ms, ball 3 135 ms.
-    vi.advanceTimersByTime(395);
-    const [a, b, c] = radii(container);
-    expect(a).toBeCloseTo(full * ballScale(375 / 750), 0);
-    expect(b).toBeCloseTo(full * ballScale(255 / 750), 0);
-    expect(c).toBeCloseTo(full * ballScale(135 / 750), 0);
-    expect(a! > b! && b! > c!).toBe(true);
-
-    // 1245 ms: ball 1 has grown to full size and is 375 ms on its way back.
-    vi.advanceTimersByTime(750);
-    expect(radii(container)[0]).toBeCloseTo(full * ballScale(0.5), 0);
+    expect(balls(container).map((b) => [b.style.animationDuration, b.style.animationDelay])).toEqual([
+      ['750ms', '120ms'],
+      ['750ms', '240ms'],
+      ['750ms', '360ms'],
+    ]);
   });
 
-  it('starts no ball once it has gone away', () => {
-    const { unmount } = render(<BetterBallPulseIndicator />);
-    vi.advanceTimersByTime(130);
-    act(() => unmount());
-    expect(vi.getTimerCount()).toBe(0);
+  it('needs no timer or frame callback of its own', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'requestAnimationFrame'] });
+    try {
+      const { unmount } = render(<BetterBallPulseIndicator />);
+      expect(vi.getTimerCount()).toBe(0);
+      unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws in the square and colour it is given', () => {
     const { container } = render(<BetterBallPulseIndicator size={60} color={0xff00ff00} />);
-    const svg = container.querySelector('svg')!;
-    expect(svg).toHaveAttribute('width', '60');
-    expect([...container.querySelectorAll('circle')].map((c) => Number(c.getAttribute('cx')))).toEqual([
+    expect(balls(container).map((b) => geometry(b).cx)).toEqual([
       expect.closeTo(6, 5),
       30,
       expect.closeTo(54, 5),
     ]);
-    expect(container.querySelector('circle')).toHaveAttribute('fill', 'rgb(0, 255, 0)');
+    expect(geometry(balls(container)[0]!).r).toBeCloseTo(10, 5);
+    expect(balls(container)[0]!.style.background).toBe('rgb(0, 255, 0)');
   });
 });

@@ -14,13 +14,16 @@ export function VellRoundButton(props: VellRoundButtonProps) {
   return <VellButton {...props} variant="round" />;
 }
 
-/** @internal Shared by the round and the smaller button. */
+/**
+ * @internal Shared by the round and the smaller button; "fixed" is 170 wide (the age gate's),
+ * "natural" takes the width of its label (font 20).
+ */
 export function VellButton({
   text,
   color,
   onPressed,
   variant,
-}: VellRoundButtonProps & { variant: 'round' | 'smaller' }) {
+}: VellRoundButtonProps & { variant: 'round' | 'smaller' | 'fixed' | 'natural' }) {
   const style = { '--VellRoundButton-color': argbToCss(color) } as CSSProperties;
   return (
     <div className="VellRoundButton-area">

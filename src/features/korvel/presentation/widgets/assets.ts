@@ -33,9 +33,34 @@ export const assets = {
   arrowDown: image('arrow-down.svg'),
   /** The arrow after a link row (profile: "Zmień email"). */
   arrow: image('arrow.svg'),
+  /** The warning under the alcohol age gate: no sale to minors. */
+  alcoWarning: image('alco-warning.svg'),
+  /** The open-leaflet tile's picture of a folded leaflet. */
+  leafletBig: image('gazetka_big.svg'),
   /** The end items of the carousels. */
   carouselArrowLeft: image('korvel/arrow-left.svg'),
   carouselArrowRight: image('korvel/arrow-right.svg'),
+  /** The sticker over the red price circle of a hit tile. */
+  priceBadge: image('korvel/price.svg'),
+  /** The band at the foot of a healthy-food tile and of an alcohol tile. */
+  ecoUnderBg: image('eco-under-bg.svg'),
+  alcoUnderBg: image('alco-under-bg.svg'),
+  /** The coupon card: the mark beside its label, the active part's background, the time badge's background. */
+  coupon: {
+    activeGreen: image('korvel/active-green.svg'),
+    activeBack: image('korvel/active-coupon-back.svg'),
+    timeBack: image('korvel/time-active-back.svg'),
+  },
+  /**
+   * The home screen's coupon background, upper part and lower half (_B), in
+   * red, and in green while a coupon counts down.
+   */
+  homeCoupons: {
+    back: image('korvel/bg-kupony.svg'),
+    backB: image('korvel/bg-kupony_B.svg'),
+    activeBack: image('korvel/bg-kupony_active.svg'),
+    activeBackB: image('korvel/bg-kupony_active_B.svg'),
+  },
   /** The bottom navigation's five tabs, normal and selected. */
   tabs: {
     home: tab('home'),

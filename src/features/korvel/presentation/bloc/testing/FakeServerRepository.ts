@@ -42,9 +42,23 @@ export interface FakeAnswers {
  */
 export class FakeServerRepository extends ServerRepository {
   readonly calls: string[] = [];
+  /** The operations whose answers are held back, with the calls waiting for them. */
+  private readonly held = new Map<keyof FakeAnswers, (() => void)[]>();
 
   constructor(public answers: FakeAnswers) {
     super();
+  }
+
+  /** Holds back the answers of these operations: their calls wait until `release`. */
+  hold(...names: (keyof FakeAnswers)[]): void {
+    for (const name of names) this.held.set(name, this.held.get(name) ?? []);
+  }
+
+  /** Lets the held calls of this operation complete, with the answer set at this moment. */
+  release(name: keyof FakeAnswers): void {
+    const waiting = this.held.get(name) ?? [];
+    this.held.delete(name);
+    for (const go of waiting) go();
   }
 
   private answer<K extends keyof FakeAnswers>(
@@ -52,6 +66,16 @@ export class FakeServerRepository extends ServerRepository {
     ...args: unknown[]
   ): Promise<Result<Exclude<FakeAnswers[K], 'failure' | Error>>> {
     this.calls.push(args.length === 0 ? name : `${name}(${args.map((a) => JSON.stringify(a)).join(', ')})`);
+    const waiting = this.held.get(name);
+    if (waiting !== undefined) {
+      return new Promise<void>((go) => waiting.push(go)).then(() => this.completion(name));
+    }
+    return this.completion(name);
+  }
+
+  private completion<K extends keyof FakeAnswers>(
+    name: K,
+  ): Promise<Result<Exclude<FakeAnswers[K], 'failure' | Error>>> {
     const answer = this.answers[name];
     if (answer instanceof Error) return Promise.reject(answer);
     if (answer === 'failure') return Promise.resolve(Result.failure(new ServerFailure()));

@@ -29,6 +29,7 @@ export function wireAppBloc(repository: ServerRepository, { navigation, ...platf
   const promosBloc = new PromosBloc({ store: platform.keyValueStore });
   const timerBloc = new TimerBloc({
     ticker: new Ticker(platform.clock),
+    clock: platform.clock,
     couponTime: () => bloc.couponTime(),
     debugLog: () => {},
   });

@@ -1,0 +1,125 @@
+/**
+ * Long animation frames while five coupon countdowns run on the coupons
+ * screen, CPU slowed (4× by default). Budget: none over 50 ms.
+ *
+ * On its own, after `npm run build`: `npx tsx e2e/bench/couponCountdowns.ts [--cpu N] [--seconds N]`
+ * starts a demo backend on a free local port and prints the figures.
+ */
+import { once } from 'node:events';
+import { createServer } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import { startDemoServer } from '../demoServer.ts';
+import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
+
+export interface CouponCountdownFigures {
+  /** Seconds watched, after the fifth coupon started. */
+  readonly seconds: number;
+  readonly cpu: number;
+  /** Frames the browser reported as long animation frames (over 50 ms). */
+  readonly longFrames: number;
+  /** The longest of them, in ms; 0 when there was none. */
+  readonly longestMs: number;
+  /** Countdown texts seen at the end, to show that five were running. */
+  readonly running: number;
+}
+
+const COUPONS = 5;
+
+/** Activates five coupons on the coupons screen of `baseUrl` and watches the frames while they count down. */
+export async function couponCountdownFrames({
+  browser,
+  baseUrl,
+  cpu = 4,
+  seconds = 10,
+}: {
+  browser: Browser;
+  baseUrl: string;
+  cpu?: number;
+  seconds?: number;
+}): Promise<CouponCountdownFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await page.getByRole('tab', { name: /^Kupony/ }).click();
+    const buttons = page.locator('article .CouponButton-tap');
+    await buttons.first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    for (let i = 0; i < COUPONS; i++) {
+      // The activated card leaves the button layout, so the next one is first.
+      const before = await page.getByRole('timer').count();
+      await buttons.first().scrollIntoViewIfNeeded();
+      await buttons.first().click();
+      await page.getByRole('timer').nth(before).waitFor();
+    }
+    await page.locator('article').first().scrollIntoViewIfNeeded();
+    await page.evaluate(() => {
+      const w = window as unknown as { benchFrames: number[] };
+      w.benchFrames = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.benchFrames.push(entry.duration);
+      }).observe({ type: 'long-animation-frame' });
+    });
+    await page.waitForTimeout(seconds * 1000);
+    const frames = await page.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames);
+    const running = await page.getByRole('timer').count();
+    return {
+      seconds,
+      cpu,
+      longFrames: frames.filter((ms) => ms > 50).length,
+      longestMs: Math.round(Math.max(0, ...frames)),
+      running,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function freePort(): Promise<number> {
+  const probe = createServer().listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const address = probe.address();
+  probe.close();
+  if (address === null || typeof address === 'string') throw new Error('no free port');
+  return address.port;
+}
+
+function option(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
+  return value;
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const executablePath = findBrowser();
+  if (executablePath === undefined) {
+    console.error(NO_BROWSER_MESSAGE);
+    process.exit(1);
+  }
+  const server = await startDemoServer(await freePort(), []);
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const figures = await couponCountdownFrames({
+      browser,
+      baseUrl: server.baseURL,
+      cpu: option('--cpu', 4),
+      seconds: option('--seconds', 10),
+    });
+    console.log(
+      `${figures.running} coupon countdowns, CPU ${figures.cpu}×, ${figures.seconds} s: ` +
+        `${figures.longFrames} long animation frames (budget 0 over 50 ms), longest ${figures.longestMs} ms`,
+    );
+    process.exitCode = figures.longFrames === 0 ? 0 : 1;
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}

@@ -1,0 +1,65 @@
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import type { Figure } from './Figure.ts';
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
+
+/** Chromium for the audit: headless, quiet, and without the sandbox only where it cannot run (as root). */
+function chromeFlags(): string[] {
+  const flags = [
+    '--headless=new',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-default-apps',
+    '--disable-extensions',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--mute-audio',
+  ];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return flags;
+}
+
+/**
+ * Lighthouse's mobile audit (its default: a phone screen, slow 4G and a CPU
+ * slowed 4×, simulated) of the built app served by the demo backend, `runs`
+ * times in one Chromium; every run starts with an empty cache and storage.
+ */
+export function lighthouseAudit(runs = 5): Figure {
+  return {
+    title: `Lighthouse mobile, ${runs} runs`,
+    async measure({ baseUrl, chromePath }) {
+      const chrome = await launch({ chromePath, chromeFlags: chromeFlags(), logLevel: 'silent' });
+      const scores = new Map<string, number[]>(CATEGORIES.map((c) => [c, []]));
+      const lcp: number[] = [];
+      const tbt: number[] = [];
+      try {
+        for (let run = 0; run < runs; run++) {
+          const result = await lighthouse(`${baseUrl}/`, {
+            port: chrome.port,
+            logLevel: 'error',
+            output: 'json',
+            onlyCategories: [...CATEGORIES],
+          });
+          if (result === undefined) throw new Error('Lighthouse gave no result');
+          const { lhr } = result;
+          if (lhr.runtimeError !== undefined) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+          for (const category of CATEGORIES)
+            scores.get(category)!.push(100 * (lhr.categories[category]?.score ?? NaN));
+          lcp.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN);
+          tbt.push(lhr.audits['total-blocking-time']?.numericValue ?? NaN);
+        }
+      } finally {
+        chrome.kill();
+      }
+      return [
+        { name: 'performance', unit: 'score', values: scores.get('performance')!, atLeast: 98 },
+        { name: 'accessibility', unit: 'score', values: scores.get('accessibility')! },
+        { name: 'best practices', unit: 'score', values: scores.get('best-practices')! },
+        { name: 'largest contentful paint (simulated)', unit: 'ms', values: lcp },
+        { name: 'total blocking time (simulated)', unit: 'ms', values: tbt },
+      ];
+    },
+  };
+}

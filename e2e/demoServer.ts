@@ -1,0 +1,48 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+
+/** A demo backend of its own, serving the built app, for tests that need other settings. */
+export interface DemoServer {
+  readonly baseURL: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts `server/main.ts --demo --memory` on 127.0.0.1:`port` with the extra
+ * arguments and resolves once it answers.
+ */
+export async function startDemoServer(port: number, args: readonly string[]): Promise<DemoServer> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(port),
+      '--host',
+      '127.0.0.1',
+      '--demo',
+      '--memory',
+      ...args,
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const baseURL = `http://127.0.0.1:${port}`;
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (child.exitCode !== null) return done();
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+    });
+  for (let waited = 0; waited < 30_000; waited += 200) {
+    if (child.exitCode !== null) throw new Error(`the demo server on port ${port} ended at start`);
+    try {
+      if ((await fetch(`${baseURL}/api/getallsettings`)).ok) return { baseURL, stop };
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  await stop();
+  throw new Error(`the demo server on port ${port} did not answer`);
+}

@@ -1,0 +1,102 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ScaleAndFadeTransformer } from './ScaleAndFadeTransformer.ts';
+import { TransformInfo } from './TransformInfo.ts';
+import type { TransformerPageController } from './TransformerPageController.ts';
+import { usePageGestures } from './usePageGestures.ts';
+import './TransformerPageView.css';
+
+export interface TransformerPageViewProps {
+  transformer: ScaleAndFadeTransformer;
+  pageController: TransformerPageController;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+/** One item's content; built again only when the builder changes, not as the carousel moves. */
+const PageContent = memo(function PageContent({
+  index,
+  itemBuilder,
+}: {
+  index: number;
+  itemBuilder: (index: number) => ReactNode;
+}) {
+  return <>{itemBuilder(index) ?? <div />}</>;
+});
+
+/**
+ * The paged view inside a carousel: every item in a page 0.44 of the view's
+ * width, the current page centred, each drawn at the transformer's scale for
+ * its distance from the centre. Positions are written as transforms straight
+ * onto the pages on every move, so moving needs no layout and no rendering.
+ * Until the view has measured itself (the first frame it is shown) items are
+ * drawn unscaled.
+ */
+export function TransformerPageView({
+  transformer,
+  pageController,
+  itemCount,
+  itemBuilder,
+}: TransformerPageViewProps) {
+  const viewRef = useRef<HTMLDivElement>(null);
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const pageWidth = useRef(0);
+
+  // Measured after the first frame, and again whenever the view's size changes.
+  useEffect(() => {
+    const view = viewRef.current;
+    if (view === null) return;
+    const measure = () => {
+      const { width, height } = view.getBoundingClientRect();
+      pageWidth.current = width * pageController.viewportFraction;
+      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+    };
+    const frame = requestAnimationFrame(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(view);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, [pageController]);
+
+  useLayoutEffect(() => {
+    const place = () => {
+      const page = pageController.realPage;
+      pages.current.forEach((element, index) => {
+        if (element === null || index >= itemCount) return;
+        const scale =
+          size === undefined
+            ? ''
+            : ` ${transformer.transform(TransformInfo.of(index, page, pageController.viewportFraction))}`;
+        element.style.transform = `translate3d(${(index - page) * 100}%, 0, 0)${scale}`;
+      });
+    };
+    place();
+    return pageController.addListener(place);
+  }, [pageController, transformer, size, itemCount]);
+
+  usePageGestures(viewRef, pageController, pageWidth);
+
+  return (
+    <div
+      className="TransformerPageView"
+      ref={viewRef}
+      data-testid="carousel"
+      data-measured={size !== undefined}
+    >
+      {Array.from({ length: itemCount }, (_, index) => (
+        <div
+          key={index}
+          className="TransformerPageView-page"
+          data-index={index}
+          ref={(element) => {
+            pages.current[index] = element;
+          }}
+        >
+          <PageContent index={index} itemBuilder={itemBuilder} />
+        </div>
+      ))}
+    </div>
+  );
+}

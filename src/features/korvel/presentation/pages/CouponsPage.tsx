@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { sl } from '../../../../injectionContainer.ts';
+import { NavigationService } from '../../../../navigation/NavigationService.ts';
+import type { Voucher } from '../../data/models/AllVouchersModel.ts';
+import { AppBloc } from '../bloc/AppBloc.ts';
+import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
+import { BottomBarShadow } from '../widgets/BottomBarShadow.tsx';
+import { CAGridView } from '../widgets/CAGridView.tsx';
+import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';
+import { CouponsHorizItem } from './coupons/CouponsHorizItem.tsx';
+import './CouponsPage.css';
+
+/**
+ * "/coupons": the shopper's coupons in two columns, each activated with a
+ * tap at the till. The list is the one held when the page was built; a
+ * later reload shows the next time the page is opened.
+ */
+export function CouponsPage() {
+  const [vouchers] = useState<readonly Voucher[]>(() => sl.get(AppBloc).vouchers?.vouchers ?? []);
+  return (
+    <div className="CouponsPage">
+      <div className="CouponsPage-space" />
+      <PanelUpperBarKorvel
+        title="Twoje kupony"
+        colorMode={0}
+        onTap={() => sl.get(NavigationService).returnToMain()}
+      />
+      <div className="CouponsPage-space" />
+      <div className="CouponsPage-content">
+        {vouchers.length === 0 ? (
+          <p className="CouponsPage-empty">Kupony już wkrótce</p>
+        ) : (
+          <CAGridView
+            variant="coupons"
+            items={vouchers}
+            itemBuilder={(voucher) => <CouponsHorizItem voucher={voucher} />}
+          />
+        )}
+      </div>
+      <AppBarShadow />
+      <BottomBarShadow />
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { sl } from '../../../../../injectionContainer.ts';
+import { errorCoolToast, loadingDialog } from '../../../../../navigation/dialogs.tsx';
+import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { UpdateUserEmailEvent } from '../../bloc/AppEvent.ts';
+import { MenuSeparator } from '../../widgets/MenuSeparator.tsx';
+import { ProfileTextField } from '../../widgets/ProfileTextField.tsx';
+import { TextFieldController } from '../../widgets/TextFieldController.ts';
+import { VellButton } from '../../widgets/VellRoundButton.tsx';
+import { AccountPage, Gap, usePageForm, useSaveDelegate } from './accountLayout.tsx';
+import { emailCheck, trimmed } from './fieldChecks.ts';
+import { EMAILS_DIFFER_MESSAGE } from './LoginRegisterPage.tsx';
+import { useUserFields } from './useUserFields.ts';
+
+const READERS = { email: (d: { email: string | null }) => d.email };
+
+/** The change of the signed-in user's e-mail address. */
+export function ChangeEmailPage() {
+  const nav = sl.get(NavigationService);
+  const appBloc = sl.get(AppBloc);
+  const form = usePageForm();
+  const { controllers, sync } = useUserFields(appBloc, READERS);
+  const [newEmail] = useState(() => new TextFieldController());
+  const [confirmation] = useState(() => new TextFieldController());
+  const delegate = useSaveDelegate(nav);
+
+  const change = () => {
+    const email = trimmed(controllers.email.text);
+    const next = trimmed(newEmail.text);
+    // Compared first, exactly: the fields are not checked when the two differ.
+    if (next !== trimmed(confirmation.text)) {
+      errorCoolToast(EMAILS_DIFFER_MESSAGE);
+      return;
+    }
+    if (!form.validate()) return;
+    appBloc.add(new UpdateUserEmailEvent(email, next, delegate));
+    loadingDialog(nav);
+    void appBloc.whenIdle().then(sync);
+  };
+
+  const emailField = (label: string, controller: TextFieldController) => (
+    <>
+      <ProfileTextField
+        label={label}
+        controller={controller}
+        validator={emailCheck}
+        allowSpaces={false}
+        inputMode="email"
+        autoComplete="email"
+      />
+      <MenuSeparator />
+    </>
+  );
+
+  return (
+    <AccountPage title="Zmień e-mail" form={form}>
+      <Gap height={140} />
+      {emailField('Aktualny e-mail', controllers.email)}
+      <Gap height={40} />
+      {emailField('Nowy e-mail', newEmail)}
+      {emailField('Potwierdź e-mail', confirmation)}
+      <Gap height={100} />
+      <VellButton text="Zapisz zmiany" color={0xfff44336} onPressed={change} variant="natural" />
+      <Gap height={20} />
+    </AccountPage>
+  );
+}

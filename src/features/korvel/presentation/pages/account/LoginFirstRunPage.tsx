@@ -1,0 +1,32 @@
+import { sl } from '../../../../../injectionContainer.ts';
+import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { VellRoundButton } from '../../widgets/VellRoundButton.tsx';
+import { AccountPage, Gap, SettingText } from './accountLayout.tsx';
+
+/** The first run: sign in, register, or skip back to where the page was opened from. */
+export function LoginFirstRunPage() {
+  const nav = sl.get(NavigationService);
+  const appBloc = sl.get(AppBloc);
+  return (
+    <AccountPage title="Pierwsze uruchomienie">
+      <Gap height={50} />
+      <SettingText appBloc={appBloc} settingId="loginOrRegisterText" />
+      <Gap height={50} />
+      <VellRoundButton
+        text="Zaloguj się"
+        color={0xff98bc33}
+        onPressed={() => nav.navigatePushTo('/loginlogin')}
+      />
+      <Gap height={20} />
+      <VellRoundButton
+        text="Zarejestruj się"
+        color={0xffed1c24}
+        onPressed={() => nav.navigatePushTo('/loginregister')}
+      />
+      <Gap height={20} />
+      <VellRoundButton text="Pomiń" color={0xff848484} onPressed={() => nav.navigatePop()} />
+      <Gap height={20} />
+    </AccountPage>
+  );
+}

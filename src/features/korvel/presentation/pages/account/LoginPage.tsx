@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { sl } from '../../../../../injectionContainer.ts';
+import { loadingDialog } from '../../../../../navigation/dialogs.tsx';
+import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { LoginUserEvent } from '../../bloc/AppEvent.ts';
+import { MenuSeparator } from '../../widgets/MenuSeparator.tsx';
+import { ProfileTextField } from '../../widgets/ProfileTextField.tsx';
+import { TextFieldController } from '../../widgets/TextFieldController.ts';
+import { VellRoundButton } from '../../widgets/VellRoundButton.tsx';
+import {
+  AccountPage,
+  Gap,
+  screenHeight,
+  SettingText,
+  usePageForm,
+  useSignInDelegate,
+} from './accountLayout.tsx';
+import { cardNumberCheck, emailCheck, trimmed } from './fieldChecks.ts';
+
+/** Signing in with the e-mail address and the loyalty card number. */
+export function LoginPage() {
+  const nav = sl.get(NavigationService);
+  const appBloc = sl.get(AppBloc);
+  const form = usePageForm();
+  const [email] = useState(() => new TextFieldController());
+  const [cardId] = useState(() => new TextFieldController());
+  const delegate = useSignInDelegate(nav);
+
+  const signIn = () => {
+    if (!form.validate()) return;
+    const event = new LoginUserEvent(trimmed(cardId.text), trimmed(email.text), delegate);
+    loadingDialog(nav);
+    appBloc.add(event);
+  };
+
+  return (
+    <AccountPage title="Logowanie" form={form}>
+      <Gap height={screenHeight(15)} />
+      <ProfileTextField
+        label="Adres e-mail"
+        controller={email}
+        validator={emailCheck}
+        allowSpaces={false}
+        inputMode="email"
+        autoComplete="email"
+      />
+      <MenuSeparator />
+      <ProfileTextField
+        label="Nr karty"
+        controller={cardId}
+        validator={cardNumberCheck}
+        numeric
+        allowSpaces={false}
+      />
+      <MenuSeparator />
+      <Gap height={screenHeight(10)} />
+      <SettingText appBloc={appBloc} settingId="loginScreenText" />
+      <Gap height={screenHeight(15)} />
+      <VellRoundButton text="Zaloguj się" color={0xffed1c24} onPressed={signIn} />
+      <Gap height={screenHeight(30)} />
+      <VellRoundButton text="Pomiń" color={0xff848484} onPressed={() => nav.navigatePop()} />
+      <Gap height={screenHeight(15)} />
+    </AccountPage>
+  );
+}

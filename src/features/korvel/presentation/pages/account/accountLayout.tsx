@@ -1,0 +1,103 @@
+import { useState, type ReactNode } from 'react';
+import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
+import { sl } from '../../../../../injectionContainer.ts';
+import { errorCoolToast, infoCoolToast } from '../../../../../navigation/dialogs.tsx';
+import type { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { AppBloc, LOAD_ERROR_MESSAGE } from '../../bloc/AppBloc.ts';
+import type { ResponseNotifyDelegate } from '../../bloc/AppEvent.ts';
+import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
+import { FieldForm, FieldFormContext } from '../../widgets/FieldForm.ts';
+import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
+import './AccountPage.css';
+
+/**
+ * The frame of every account page: a scrolling column under the top bar's
+ * shadow, opening with 16 of space and the page's section header, whose tap
+ * does nothing. With a form, its fields belong to it. The page renders
+ * again on every state of the main machine; its inputs keep what is typed.
+ */
+export function AccountPage({
+  title,
+  form,
+  children,
+}: {
+  title: string;
+  form?: FieldForm;
+  children: ReactNode;
+}) {
+  useBlocState(sl.get(AppBloc));
+  const content = (
+    <>
+      <div style={{ height: 16 }} />
+      <PanelUpperBarKorvel title={title} colorMode={0} />
+      {children}
+    </>
+  );
+  return (
+    <div className="AccountPage">
+      {form === undefined ? (
+        <div className="AccountPage-list">{content}</div>
+      ) : (
+        <FieldFormContext.Provider value={form}>
+          <form className="AccountPage-list" noValidate onSubmit={(e) => e.preventDefault()}>
+            {content}
+          </form>
+        </FieldFormContext.Provider>
+      )}
+      <AppBarShadow />
+    </div>
+  );
+}
+
+/**
+ * Empty space; `height` in logical pixels, or a CSS length such as
+ * "calc(var(--h) / 15)" for a fraction of the screen height.
+ */
+export function Gap({ height }: { height: number | string }) {
+  return <div className="AccountPage-gap" style={{ height }} />;
+}
+
+/** A fraction of the screen height, 1/`divisor` of it. */
+export const screenHeight = (divisor: number) => `calc(var(--h) / ${divisor})`;
+
+/** A text of the server settings, bold and justified; absent settings show as nothing. */
+export function SettingText({ appBloc, settingId }: { appBloc: AppBloc; settingId: string }) {
+  return <p className="AccountPage-settingText">{appBloc.settings?.getValue(settingId) ?? ''}</p>;
+}
+
+/** A form made once per page. */
+export function usePageForm(): FieldForm {
+  return useState(() => new FieldForm())[0];
+}
+
+/**
+ * The answer to a sign-in or registration: success leaves for the main
+ * screen (the loading dialog and the sign-in pages with it); an error closes
+ * only the dialog and shows the message, the entries staying as they are.
+ */
+export function useSignInDelegate(nav: NavigationService): ResponseNotifyDelegate {
+  return useState<ResponseNotifyDelegate>(() => ({
+    onSuccess: () => nav.returnToMain(),
+    onError: (message) => {
+      nav.navigatePop();
+      errorCoolToast(message);
+    },
+  }))[0];
+}
+
+/**
+ * The answer to a profile or e-mail change: the dialog closes and the page
+ * stays, with "Dane zapisane." or the load-error message, whatever the cause.
+ */
+export function useSaveDelegate(nav: NavigationService): ResponseNotifyDelegate {
+  return useState<ResponseNotifyDelegate>(() => ({
+    onSuccess: () => {
+      nav.navigatePop();
+      infoCoolToast();
+    },
+    onError: () => {
+      nav.navigatePop();
+      errorCoolToast(LOAD_ERROR_MESSAGE);
+    },
+  }))[0];
+}

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { usePlatform } from '../../../../../core/platform/PlatformContext.ts';
+import { sl } from '../../../../../injectionContainer.ts';
+import { Dialog } from '../../../../../navigation/Dialog.tsx';
+import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
+import { assets } from '../../widgets/assets.ts';
+import { CustomUpperBar } from '../../widgets/CustomUpperBar.tsx';
+import { VellButton } from '../../widgets/VellRoundButton.tsx';
+import { ALCOHOLS_CHECK_KEY } from '../MenuPage.tsx';
+import { checkBirthDate, INVALID_DATE_TEXT, localDate, MINOR_TEXT } from './ageGate.ts';
+import './AlcoholsCheckPage.css';
+
+const ENTER_COLOR = 0xff4e4e4e;
+const BACK_COLOR = 0xffc0c0c0;
+
+/**
+ * Shows `message` in a modal dialog with nothing else in it; a tap outside it
+ * or the back key closes it.
+ */
+export function showError(message: string, nav: NavigationService = sl.get(NavigationService)): void {
+  const entry = nav.push('dialog:alcoholscheck', 'dialog', {
+    build: () => (
+      <Dialog className="AlcoholsCheckDialog" label={message} onBarrierTap={() => nav.remove(entry)}>
+        <p className="AlcoholsCheckDialog-text">{message}</p>
+      </Dialog>
+    ),
+  });
+}
+
+function DateField({
+  label,
+  value,
+  onChange,
+  wide = false,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  wide?: boolean;
+}) {
+  return (
+    <label className={`AlcoholsCheckPage-field${wide ? ' AlcoholsCheckPage-field--wide' : ''}`}>
+      <input
+        className="AlcoholsCheckPage-input"
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        value={value}
+        onInput={(e) => onChange(e.currentTarget.value)}
+      />
+      <span className="AlcoholsCheckPage-label">{label}</span>
+    </label>
+  );
+}
+
+/**
+ * "/alcoholscheck": asks for the date of birth and lets a shopper whose 18th
+ * birthday is today or earlier into the alcohol section, once for good.
+ */
+export function AlcoholsCheckPage() {
+  const nav = sl.get(NavigationService);
+  const { keyValueStore, clock } = usePlatform();
+  const [day, setDay] = useState('');
+  const [month, setMonth] = useState('');
+  const [year, setYear] = useState('');
+
+  async function checkEnteredDate(): Promise<void> {
+    const answer = checkBirthDate({ day, month, year }, localDate(clock.now()));
+    if (answer === 'invalid') return showError(INVALID_DATE_TEXT, nav);
+    if (answer === 'minor') return showError(MINOR_TEXT, nav);
+    await keyValueStore.setBool(ALCOHOLS_CHECK_KEY, true);
+    nav.navigateReplaceTo2();
+  }
+
+  return (
+    <div className="AlcoholsCheckPage">
+      <div className="AlcoholsCheckPage-list">
+        <CustomUpperBar
+          title="Strefa alkoholi"
+          linkText="wróć do strony startowej"
+          onTap={() => nav.returnToMain()}
+        />
+        <p className="AlcoholsCheckPage-prompt">WPROWADŹ DATĘ URODZENIA</p>
+        <div className="AlcoholsCheckPage-date" role="group" aria-label="Data urodzenia">
+          <DateField label="DZIEŃ" value={day} onChange={setDay} />
+          <span className="AlcoholsCheckPage-dash" aria-hidden="true">
+            -
+          </span>
+          <DateField label="MIESIĄC" value={month} onChange={setMonth} />
+          <span className="AlcoholsCheckPage-dash" aria-hidden="true">
+            -
+          </span>
+          <DateField label="ROK" value={year} onChange={setYear} wide />
+        </div>
+        <div className="AlcoholsCheckPage-enter">
+          <VellButton
+            text="WCHODZĘ"
+            color={ENTER_COLOR}
+            variant="fixed"
+            onPressed={() => {
+              void checkEnteredDate().catch(() => showError(INVALID_DATE_TEXT, nav));
+            }}
+          />
+        </div>
+        <div className="AlcoholsCheckPage-back">
+          <VellButton text="POWRÓT" color={BACK_COLOR} variant="fixed" onPressed={() => nav.navigatePop()} />
+        </div>
+        <img
+          className="AlcoholsCheckPage-warningPicture"
+          src={assets.alcoWarning}
+          alt=""
+          width={120}
+          height={50}
+          decoding="async"
+        />
+        <p className="AlcoholsCheckPage-warning">
+          1/2 LITRA PIWA ZAWIERA 25 GRAMÓW CZYSTEGO ALKOHOLU ETYLOWEGO.
+          <br />
+          SPRZEDAŻ ALKOHOLU OSOBOM DO LAT 18 JEST PRZESTĘPSTWEM
+        </p>
+      </div>
+      <AppBarShadow />
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import type { CSSProperties } from 'react';
+import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
+import { sl } from '../../../../../injectionContainer.ts';
+import type { Voucher } from '../../../data/models/AllVouchersModel.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { ActivateCoupon } from '../../bloc/AppEvent.ts';
+import { TimerBloc } from '../../bloc/TimerBloc.ts';
+import { useAnimationController } from '../../widgets/animation/useAnimationController.ts';
+import { assets } from '../../widgets/assets.ts';
+import { CouponActiveCirclePercent } from './CouponActiveCirclePercent.tsx';
+import { CouponCirclePercent } from './CouponCirclePercent.tsx';
+import { couponStatus } from './couponStatus.ts';
+import './CouponButton.css';
+
+export interface CouponButtonProps {
+  voucher: Voucher;
+  /** The card's width w, as a CSS length. */
+  width: string;
+  /** The card's height h, as a CSS length. */
+  height: string;
+}
+
+/** The green mark over the coupon's label, in both layouts. */
+function MarkAndLabel({ label }: { label: string }) {
+  return (
+    <span className="CouponButton-column">
+      <span className="CouponButton-space" />
+      <img className="CouponButton-mark" src={assets.coupon.activeGreen} alt="" />
+      <span className="CouponButton-label">{label}</span>
+    </span>
+  );
+}
+
+/**
+ * The lower part of a coupon card. While the coupon counts down it shows the
+ * discount, a filling ring and the time left, and takes no taps; otherwise a
+ * tap anywhere on its grey area asks the server to record the coupon's use.
+ */
+export function CouponButton({ voucher, width, height }: CouponButtonProps) {
+  const timer = useBlocState(sl.get(TimerBloc));
+  // Handed to the ring of the active badge, which sets its duration.
+  const controller = useAnimationController(0);
+  const remaining = voucher.id === null ? undefined : timer.remaining.get(voucher.id);
+  const status = couponStatus(voucher.isConsumed, remaining);
+  const discount = `-${voucher.discount ?? ''}`;
+  const size = { '--coupon-w': width, '--coupon-h': height } as CSSProperties;
+
+  if (status.layout === 'active') {
+    return (
+      <div className="CouponButton CouponButton--active" style={size}>
+        <div className="CouponButton-banner">{discount}%</div>
+        <div className="CouponButton-activeBody">
+          <img className="CouponButton-activeBack" src={assets.coupon.activeBack} alt="" />
+          <div className="CouponButton-row">
+            <CouponActiveCirclePercent remaining={remaining ?? 0} controller={controller} />
+            <MarkAndLabel label={status.label} />
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  const activate = () => {
+    if (voucher.id !== null) sl.get(AppBloc).add(new ActivateCoupon(voucher.id));
+  };
+  return (
+    <div className="CouponButton" style={size}>
+      <button type="button" className="CouponButton-tap" onClick={activate}>
+        <span className="CouponButton-row">
+          <CouponCirclePercent text={discount} />
+          <MarkAndLabel label={status.label} />
+        </span>
+      </button>
+    </div>
+  );
+}

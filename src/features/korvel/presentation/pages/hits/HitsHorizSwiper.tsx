@@ -1,0 +1,55 @@
+import { useCallback, useState } from 'react';
+import { Swiper } from '../../../../../carousel/Swiper.tsx';
+import { SwiperArrow } from '../../../../../carousel/SwiperArrow.tsx';
+import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
+import { sl } from '../../../../../injectionContainer.ts';
+import type { Products } from '../../../data/models/AllProductsModel.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { HomeHitProductListItem } from '../../widgets/HomeHitProductListItem.tsx';
+import './HitsHorizSwiper.css';
+
+/** The item width of the hits carousel: 0.44w. */
+const ITEM_WIDTH = '44cqw';
+const HITS = 1;
+
+export interface HitsCarouselProps {
+  hits: readonly Products[];
+}
+
+/**
+ * The hits carousel over a given list: the left arrow, the hits in list
+ * order, the right arrow, opening on the last hit; "Już wkrótce." without hits.
+ */
+export function HitsCarousel({ hits }: HitsCarouselProps) {
+  const n = hits.length;
+  const itemBuilder = useCallback(
+    (index: number) => {
+      if (index === 0) return <SwiperArrow itemWidth={ITEM_WIDTH} direction={0} />;
+      const hit = hits[index - 1];
+      if (index === n + 1 || hit === undefined) return <SwiperArrow itemWidth={ITEM_WIDTH} direction={1} />;
+      return <HomeHitProductListItem product={hit} />;
+    },
+    [hits, n],
+  );
+  return (
+    <div className="HitsHorizSwiper" data-testid="hits-carousel">
+      {n === 0 ? (
+        <p className="HitsHorizSwiper-empty">Już wkrótce.</p>
+      ) : (
+        <Swiper index={n} itemCount={n + 2} itemBuilder={itemBuilder} scale={0.58} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The hits carousel of the home screen. The hits are taken once, when it is
+ * made; every state of the main machine rebuilds it, which brings the
+ * carousel back to the last hit.
+ */
+export function HitsHorizSwiper() {
+  const appBloc = sl.get(AppBloc);
+  useBlocState(appBloc);
+  const [hits] = useState(() => appBloc.products?.filterByTypeId(HITS) ?? []);
+  return <HitsCarousel hits={hits} />;
+}
