@@ -12,6 +12,7 @@ import { DEFAULT_CORS_ORIGINS, applyCors } from './http/cors.ts';
 import { checkDoor } from './http/door.ts';
 import { HttpError } from './http/HttpError.ts';
 import { sendError } from './http/respond.ts';
+import { PAGE_HEADERS } from './http/securityHeaders.ts';
 import { Router } from './http/Router.ts';
 import { serveStatic } from './http/staticFiles.ts';
 import { PushHub } from './push/PushHub.ts';
@@ -98,7 +99,7 @@ function buildApp(options: AppOptions): App {
 
   const distDir = options.distDir ?? DEFAULT_DIST;
   const corsOrigins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
-  const pageHeaders = { 'Content-Security-Policy': contentSecurityPolicy(options.csp) };
+  const pageHeaders = { ...PAGE_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(options.csp) };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = req.url ?? '/';
