@@ -13,7 +13,7 @@ export async function routeStack(page: Page): Promise<string[]> {
 
 /** Waits until the stack is exactly these routes. */
 export async function expectStack(page: Page, routes: string[]): Promise<void> {
-  await expect.poll(() => routeStack(page)).toEqual(routes);
+  await expect.poll(() => routeStack(page), { intervals: [25, 50, 100, 250] }).toEqual(routes);
 }
 
 /**
@@ -43,4 +43,15 @@ export async function selectedTab(page: Page): Promise<string | undefined> {
   const selected = shownScreen(page).locator('[role="tab"][aria-selected="true"]');
   if ((await selected.count()) === 0) return undefined;
   return (await selected.locator('.CustomBottomNavigationBar-label').textContent()) ?? undefined;
+}
+
+/** Waits until no view transition runs and the page's own animations of entry have ended. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.documentElement.matches(':active-view-transition') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 }

@@ -112,4 +112,11 @@ export const assets = {
     pig: image('icons/pig.svg'),
     legal: image('icons/legal.svg'),
   },
+  /** The shops map: the shop's marker and the icons of the shop's details. */
+  mapIcons: {
+    shopMap: image('map-icons/shop-map.svg'),
+    hours: image('map-icons/hours.svg'),
+    phone: image('map-icons/phone.svg'),
+    mail: image('map-icons/mail.svg'),
+  },
 } as const;
