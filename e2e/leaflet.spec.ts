@@ -143,6 +143,9 @@ test('the viewer bounces back at the first page and keeps each page within its z
   await expect.poll(() => shownScale(page)).toBeCloseTo(zoomed, 2);
   await touch.doubleTap({ x: 195, y: 420 });
   await expect.poll(() => shownScale(page)).toBeCloseTo(1, 2);
+  // The arrow keys turn the pages too.
+  await page.keyboard.press('ArrowRight');
+  await expect(viewer(page)).toHaveAttribute('aria-label', /^Strona 2 z/);
   // Back key: the viewer closes onto the strip.
   await page.goBack();
   await expectStack(page, ['/main', '/circularads', '/newsbook']);

@@ -26,7 +26,7 @@ async function decodePage(page: NewsBook | undefined): Promise<void> {
 
 let opening = false;
 
-/** Opens the viewer at page `index`, above the strip. */
+/** Opens the viewer at page `index`, above the strip. Never rejects. */
 export async function open(index: number, nav: NavigationService = sl.get(NavigationService)): Promise<void> {
   if (opening) return;
   opening = true;
@@ -39,6 +39,9 @@ export async function open(index: number, nav: NavigationService = sl.get(Naviga
     nav.push('/newsbook/page', 'page', {
       build: () => <GalleryPhotoViewWrapper newsbook={newsbook} initialIndex={index} />,
     });
+  } catch (error) {
+    // The viewer's code could not be fetched (offline): the strip stays; the next tap tries again.
+    console.warn('The leaflet viewer could not be loaded.', error);
   } finally {
     opening = false;
   }
