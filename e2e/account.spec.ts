@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../server/seed/demoAccount.ts';
-import { expectStack, openApp, shownScreen } from './app.ts';
+import { expectStack, openApp, shownScreen, tab } from './app.ts';
 
 /** Where the look of each page is kept for a person to view; not compared. */
 const SHOTS = 'test-results/account-screens';
@@ -10,6 +10,7 @@ const field = (page: Page, label: string) => body(page).getByLabel(label, { exac
 const button = (page: Page, name: string) => body(page).getByRole('button', { name, exact: true });
 const greeting = (page: Page) => shownScreen(page).locator('.TopBar-greeting');
 const messageBar = (page: Page) => shownScreen(page).getByRole('status');
+const coupon = (page: Page, name: string) => shownScreen(page).getByRole('article', { name });
 
 /** A card number nobody has registered yet. */
 function freshCard(): string {
@@ -43,7 +44,12 @@ async function registerNew(page: Page, firstName: string): Promise<{ card: strin
 test('first run → sign-in with the demo account → the main screen greets, the personal coupons arrive', async ({
   page,
 }) => {
-  await openFirstRun(page);
+  await openApp(page);
+  await tab(page, 'Kupony').click();
+  await expect(coupon(page, 'Kawa mielona')).toBeVisible();
+  await expect(coupon(page, 'Na urodziny')).toHaveCount(0);
+  await greeting(page).click();
+  await expectStack(page, ['/main', '/loginfirstrun']);
   await page.screenshot({ path: `${SHOTS}/first-run.png` });
   await button(page, 'Zaloguj się').click();
   await expectStack(page, ['/main', '/loginfirstrun', '/loginlogin']);
@@ -78,6 +84,8 @@ test('first run → sign-in with the demo account → the main screen greets, th
   await expect(greeting(page)).toHaveText('Witaj, Anna');
   const answer = (await (await vouchers).json()) as { Vouchers: { ID: number; Name: string }[] };
   expect(answer.Vouchers.map((v) => v.Name)).toContain('Na urodziny');
+  await tab(page, 'Kupony').click();
+  await expect(coupon(page, 'Na urodziny')).toBeVisible();
 });
 
 test('a wrong pair: "Błąd logowania", the entries kept; the field messages only after the button', async ({
@@ -129,6 +137,36 @@ test('a hostile pasted address is judged at once, and nothing is sent', async ({
   await expect(body(page).getByText('Wprowadź poprawny adres e-mail')).toBeVisible();
   expect(elapsed).toBeLessThan(200);
   expect(requests).toEqual([]);
+});
+
+test('spaces typed or pasted into the middle of a field are dropped, the caret staying after the entry', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openFirstRun(page);
+  await button(page, 'Zaloguj się').click();
+  const email = field(page, 'Adres e-mail');
+  const caret = () => email.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);
+  await email.pressSequentially('annakowalska@x.pl');
+  for (let i = 0; i < 13; i++) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type(' .\t');
+  await expect(email).toHaveValue('anna.kowalska@x.pl');
+  expect(await caret()).toEqual([5, 5]);
+
+  await page.evaluate(() => navigator.clipboard.writeText(' k \t '));
+  await page.keyboard.press('Control+V');
+  await expect(email).toHaveValue('anna.kkowalska@x.pl');
+  expect(await caret()).toEqual([6, 6]);
+
+  await email.evaluate((input: HTMLInputElement) => input.setSelectionRange(0, 4));
+  await page.keyboard.press('Control+V');
+  await expect(email).toHaveValue('k.kkowalska@x.pl');
+  expect(await caret()).toEqual([1, 1]);
+
+  const card = field(page, 'Nr karty');
+  await card.pressSequentially('12 34');
+  await expect(card).toHaveValue('1234');
 });
 
 test('registration of a new card signs in; a taken card is refused with "Błąd rejestracji"', async ({
@@ -213,8 +251,11 @@ test('e-mail change: the new address becomes the current one and signs in', asyn
   await page.screenshot({ path: `${SHOTS}/change-email-saved.png` });
 
   await page.goBack();
+  await expectStack(page, ['/main', '/userprofile']);
   await button(page, 'Wyloguj').click();
+  await expectStack(page, ['/main']);
   await greeting(page).click();
+  await expectStack(page, ['/main', '/loginfirstrun']);
   await button(page, 'Zaloguj się').click();
   await field(page, 'Adres e-mail').fill(next);
   await field(page, 'Nr karty').fill(card);

@@ -7,9 +7,9 @@
  */
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { startDemoServer } from '../demoServer.ts';
+import { freePort, startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
-import { freePort, numberOption } from './standalone.ts';
+import { numberOption } from './standalone.ts';
 import { Touch } from '../touch.ts';
 import type { Figure } from './Figure.ts';
 

@@ -201,6 +201,29 @@ describe('AppBloc profile and e-mail changes', () => {
   });
 
   it.each([
+    ['profile', (h: Awaited<ReturnType<typeof signedIn>>) => new SaveUserProfileEvent(PROFILE, h.delegate)],
+    [
+      'e-mail',
+      (h: Awaited<ReturnType<typeof signedIn>>) => new UpdateUserEmailEvent('a@b.pl', 'c@d.pl', h.delegate),
+    ],
+  ])(
+    'a %s change the server refuses reports the load error and keeps user and token',
+    async (_label, event) => {
+      const server = workingServer();
+      server.answers.userSaveProfile = records.userResponse({ success: 0, token: 'token-refused' });
+      server.answers.userChangeEmail = records.userResponse({ success: 0, token: 'token-refused' });
+      const h = await signedIn(server);
+      const before = h.bloc.user;
+      h.bloc.add(event(h));
+      await h.idle();
+      expect(h.log).toEqual([LOAD_ERROR]);
+      expect(h.states).toEqual([]);
+      expect(h.bloc.user).toBe(before);
+      expect(h.credentialStorage.values.get('loginToken')).toBe('token-1');
+    },
+  );
+
+  it.each([
     ['profile', (h: Awaited<ReturnType<typeof ready>>) => new SaveUserProfileEvent(PROFILE, h.delegate)],
     [
       'e-mail',

@@ -351,7 +351,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
         phone,
       ),
     );
-    if (answer.kind === 'failure') {
+    // A refusal is no save: the shopper is told, and the signed-in record and token stay.
+    if (answer.kind === 'failure' || answer.value.success !== 1) {
       delegate.onError(LOAD_ERROR_MESSAGE);
       return;
     }
@@ -369,7 +370,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     }
     const { email, newEmail, delegate } = event;
     const answer = await attempt(() => this.userUseCases.userChangeEmail(token, email, newEmail));
-    if (answer.kind === 'failure') {
+    if (answer.kind === 'failure' || answer.value.success !== 1) {
       delegate.onError(LOAD_ERROR_MESSAGE);
       return;
     }

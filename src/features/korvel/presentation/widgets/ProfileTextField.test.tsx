@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { withoutBlanks } from './blankFilter.ts';
@@ -80,6 +80,23 @@ describe('ProfileTextField', () => {
     expect(input.selectionStart).toBe(4);
     expect(input.selectionEnd).toBe(4);
     expect(controller.text).toBe('a123b');
+  });
+
+  it('without spaces: a dropped text is cleaned; an entry being composed is cleaned once composed', () => {
+    const { input, controller } = show({ allowSpaces: false });
+    input.value = 'a b';
+    input.setSelectionRange(3, 3);
+    fireEvent(input, new InputEvent('input', { inputType: 'insertFromDrop', bubbles: true }));
+    expect(input.value).toBe('ab');
+    expect(input.selectionStart).toBe(2);
+
+    fireEvent(input, new CompositionEvent('compositionstart', { bubbles: true }));
+    input.value = 'ab c';
+    fireEvent(input, new InputEvent('input', { inputType: 'insertCompositionText', bubbles: true }));
+    expect(input.value).toBe('ab c');
+    fireEvent(input, new CompositionEvent('compositionend', { bubbles: true }));
+    expect(input.value).toBe('abc');
+    expect(controller.text).toBe('abc');
   });
 
   it('with spaces: keeps them', async () => {

@@ -103,7 +103,7 @@ export function ProfileTextField({
         />
       </div>
       {error !== undefined && (
-        <div className="ProfileTextField-error" id={errorId}>
+        <div className="ProfileTextField-error" id={errorId} role="alert">
           {error}
         </div>
       )}

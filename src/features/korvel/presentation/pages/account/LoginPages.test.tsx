@@ -84,8 +84,11 @@ describe('LoginPage', () => {
     },
   );
 
-  it('"Pomiń" returns to the first-run page', async () => {
+  it('without its setting shows no text; "Pomiń" returns to the first-run page', async () => {
     const t = await showAccountScreens(signInStack);
+    expect(document.querySelector('[data-route="/loginlogin"] .AccountPage-settingText')).toHaveTextContent(
+      /^$/,
+    );
     await t.tap('Pomiń');
     expect(t.routeNames()).toEqual(['/main', '/loginfirstrun']);
   });

@@ -2,11 +2,12 @@
  * The *e-mail form* rule: a local part, "@" and a domain, letters compared
  * without regard to case.
  *
- * It accepts exactly the language of the reference pattern (EMAIL_PATTERN in
- * emailForm.test.ts), but scans the text once. The pattern lets a domain
- * label contain dots while dots also separate labels, so a backtracking
- * engine tries exponentially many splits of a text like "a@" + "a." × 30 +
- * "1" before it fails. Worked out, the domain language is simple:
+ * It accepts exactly the language of the reference pattern (kept in
+ * test/fixtures/email_pattern.json and compared against in emailForm.test.ts),
+ * but scans the text once. The pattern lets a domain label contain dots
+ * while dots also separate labels, so a backtracking engine tries
+ * exponentially many splits of a text like "a@" + "a." × 30 + "1" before it
+ * fails. Worked out, the domain language is simple:
  * (label ".")+ last, where a label is any run of label characters that begins
  * and ends with a letter, digit or wide character, and a run of labels joined
  * by dots is itself such a label. So a domain is: label characters only,
