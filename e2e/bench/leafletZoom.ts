@@ -112,7 +112,11 @@ export function leafletZoom(cpu: number): Figure {
       return [
         { name: 'long animation frames (> 50 ms)', unit: '', values: longFrames, atMost: 0 },
         { name: 'longest animation frame', unit: 'ms', values: longest, atMost: 50 },
-        { name: 'largest scale reached', unit: '×', values: scales },
+        {
+          name: 'largest scale reached, of the fitted page',
+          unit: '%',
+          values: scales.map((x) => Math.round(x * 100)),
+        },
       ];
     },
   };
