@@ -67,6 +67,16 @@ describe('AlcoholsCheckPage', () => {
     expect(t.routeNames()).toEqual(['/main', '/menu', '/alcohols']);
   });
 
+  it('an adult is let in even when the device store cannot be written (the gate then asks again next time)', async () => {
+    const t = await openGateFromMenu();
+    vi.spyOn(t.keyValueStore, 'setBool').mockRejectedValue(new Error('quota'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    typeDate('1', '1', '1990');
+    await enter();
+    expect(t.routeNames()).toEqual(['/main', '/menu', '/alcohols']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it.each([
     { date: ['11', '6', '2008'], message: MINOR_TEXT },
     { date: ['1', '1', '90'], message: INVALID_DATE_TEXT },
