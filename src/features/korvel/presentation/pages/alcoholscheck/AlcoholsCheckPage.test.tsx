@@ -42,6 +42,10 @@ async function enter() {
 }
 
 describe('AlcoholsCheckPage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('shows the three labelled fields, the two buttons and the warning', async () => {
     await openGateFromMenu();
     expect(screen.getAllByRole('textbox')).toHaveLength(3);
