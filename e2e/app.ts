@@ -13,7 +13,7 @@ export async function routeStack(page: Page): Promise<string[]> {
 
 /** Waits until the stack is exactly these routes. */
 export async function expectStack(page: Page, routes: string[]): Promise<void> {
-  await expect.poll(() => routeStack(page)).toEqual(routes);
+  await expect.poll(() => routeStack(page), { intervals: [25, 50, 100, 250] }).toEqual(routes);
 }
 
 /**

@@ -9,8 +9,10 @@ import { addDeviceRoutes } from './api/deviceRoutes.ts';
 import { servePicture } from './api/pictureRoutes.ts';
 import { contentSecurityPolicy, type CspSources } from './http/contentSecurityPolicy.ts';
 import { DEFAULT_CORS_ORIGINS, applyCors } from './http/cors.ts';
+import { checkDoor } from './http/door.ts';
 import { HttpError } from './http/HttpError.ts';
 import { sendError } from './http/respond.ts';
+import { PAGE_HEADERS } from './http/securityHeaders.ts';
 import { Router } from './http/Router.ts';
 import { serveStatic } from './http/staticFiles.ts';
 import { PushHub } from './push/PushHub.ts';
@@ -97,7 +99,7 @@ function buildApp(options: AppOptions): App {
 
   const distDir = options.distDir ?? DEFAULT_DIST;
   const corsOrigins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
-  const pageHeaders = { 'Content-Security-Policy': contentSecurityPolicy(options.csp) };
+  const pageHeaders = { ...PAGE_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(options.csp) };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = req.url ?? '/';
@@ -114,6 +116,7 @@ function buildApp(options: AppOptions): App {
     const dev = path.startsWith('/dev/');
     if (api || dev) {
       if (applyCors(req, res, corsOrigins)) return;
+      checkDoor(req, corsOrigins);
       if (dev && hub === undefined) throw new HttpError(404, 'not found');
       if (await router.handle({ req, res, path, query: url.searchParams })) return;
       if (api && servePicture(pictures, path, req, res)) return;

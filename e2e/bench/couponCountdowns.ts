@@ -11,6 +11,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { freePort, startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
 import type { Figure } from './Figure.ts';
+import { numberOption } from './standalone.ts';
 
 export interface CouponCountdownFigures {
   /** Seconds watched, after the fifth coupon started. */
@@ -105,13 +106,6 @@ export function couponCountdowns(cpu: number, seconds = 10): Figure {
   };
 }
 
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
-  return value;
-}
-
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const executablePath = findBrowser();
   if (executablePath === undefined) {
@@ -124,8 +118,8 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
     const figures = await couponCountdownFrames({
       browser,
       baseUrl: server.baseURL,
-      cpu: option('--cpu', 4),
-      seconds: option('--seconds', 10),
+      cpu: numberOption('--cpu', 4),
+      seconds: numberOption('--seconds', 10),
     });
     console.log(
       `${figures.running} coupon countdowns, CPU ${figures.cpu}×, ${figures.seconds} s: ` +

@@ -1,3 +1,5 @@
+export { freePort } from '../demoServer.ts';
+
 /** The positive number after `name` on the command line, or `fallback`. */
 export function numberOption(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);

@@ -23,6 +23,7 @@ export function servePicture(
     'Cache-Control': 'public, max-age=3600',
     ETag: picture.etag,
     'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
     // A picture opened on its own runs nothing and loads nothing.
     'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
   };

@@ -43,7 +43,12 @@ export function isHashedAsset(path: string): boolean {
 }
 
 function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string>): void {
-  res.writeHead(status, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' });
+  // A refusal or a missing file is not kept: the file may be there on the next try.
+  res.writeHead(status, {
+    ...headers,
+    'Cache-Control': 'no-store',
+    'Content-Type': 'text/plain; charset=utf-8',
+  });
   res.end(text);
 }
 

@@ -38,7 +38,11 @@ async function run<T>(
 
 const post = async (url: string, body?: unknown) =>
   (await (
-    await fetch(url, { method: 'POST', body: body === undefined ? '' : JSON.stringify(body) })
+    await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? '' : JSON.stringify(body),
+    })
   ).json()) as Record<string, unknown>;
 
 describe('the database file', () => {

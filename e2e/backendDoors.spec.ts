@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+
+const ATTACK_TITLE = 'Wygrałeś!';
+
+test('a page of another site can neither push to a device nor switch its pushes off', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const base = baseURL!;
+  const device = `door-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  // A device listening on the server's push stream, from a page of the server itself.
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate((device) => {
+    const received: string[] = [];
+    (window as unknown as { received: string[] }).received = received;
+    const source = new EventSource(`/dev/push/stream?device=${device}`);
+    source.onmessage = (event) =>
+      received.push((JSON.parse(event.data as string) as { title: string }).title);
+    return new Promise((opened) => (source.onopen = opened));
+  }, device);
+
+  // A page elsewhere, which knows the server's address and even the device's identifier.
+  const foreign = await context.newPage();
+  await foreign.route('http://shop-offers.localhost/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Oferty</title><p>Oferty</p>' }),
+  );
+  await foreign.goto('http://shop-offers.localhost/');
+  // Scripted posts: the browser sends them but hides the answers (what counts is what the server did).
+  await foreign.evaluate(
+    async ({ base, device, title }) => {
+      await fetch(`${base}/dev/push`, {
+        method: 'POST',
+        mode: 'no-cors',
+        headers: { 'Content-Type': 'text/plain' },
+        body: JSON.stringify({ title, body: 'Kliknij', param2: 'https://example.org/' }),
+      }).catch(() => undefined);
+      await fetch(`${base}/api/updatepushenabled?device=${device}&isPushEnabled=0`, {
+        method: 'POST',
+        mode: 'no-cors',
+      }).catch(() => undefined);
+    },
+    { base, device, title: ATTACK_TITLE },
+  );
+  // A plain form, the oldest way across sites, whose answer the browser shows.
+  const submitted = foreign.waitForResponse((response) => response.url().includes('/dev/push'));
+  await foreign.evaluate(
+    ({ base, title }) => {
+      const form = document.createElement('form');
+      form.method = 'POST';
+      form.action = `${base}/dev/push`;
+      form.enctype = 'text/plain';
+      const field = document.createElement('input');
+      field.name = `{"title":"${title}","x":"`;
+      field.value = '"}';
+      form.append(field);
+      document.body.append(form);
+      form.submit();
+    },
+    { base, title: ATTACK_TITLE },
+  );
+  expect((await submitted).status()).toBe(403);
+
+  // The device's pushes are still on: the server's own push reaches it, and nothing of the other site's did.
+  const check = `Kontrola ${device}`;
+  const sent = await page.request.post('/dev/push', { data: { title: check, body: 'Nowa gazetka' } });
+  expect(sent.status()).toBe(200);
+  const received = () => page.evaluate(() => (window as unknown as { received: string[] }).received);
+  await expect.poll(received).toContain(check);
+  expect(await received()).not.toContain(ATTACK_TITLE);
+});
