@@ -143,7 +143,37 @@ test('the viewer bounces back at the first page and keeps each page within its z
   await expect.poll(() => shownScale(page)).toBeCloseTo(zoomed, 2);
   await touch.doubleTap({ x: 195, y: 420 });
   await expect.poll(() => shownScale(page)).toBeCloseTo(1, 2);
+  // The arrow keys turn the pages too.
+  await page.keyboard.press('ArrowRight');
+  await expect(viewer(page)).toHaveAttribute('aria-label', /^Strona 2 z/);
   // Back key: the viewer closes onto the strip.
   await page.goBack();
   await expectStack(page, ['/main', '/circularads', '/newsbook']);
+});
+
+test('a page picture that never arrives: the viewer still opens on it, with a placeholder, and turns to the next', async ({
+  page,
+}) => {
+  const newsbook = (await (await page.request.get('/api/getallnewsbook')).json()) as {
+    NewsBook: { Url: string }[];
+  };
+  const stuck = newsbook.NewsBook[2]!.Url;
+  await page.route(`**/api/${stuck}`, () => {
+    // Never answered.
+  });
+  await openStrip(page);
+  await page.getByRole('list', { name: 'Strony gazetki' }).getByRole('button').nth(2).click();
+  await expect(viewer(page)).toHaveAttribute('aria-label', /^Strona 3 z/);
+  await expect(
+    viewer(page).locator(
+      '.GalleryPhotoViewWrapper-page:not([aria-hidden]) .GalleryPhotoViewWrapper-placeholder',
+    ),
+  ).toBeVisible();
+  await settled(page);
+  const touch = await Touch.on(page);
+  await touch.swipe({ x: 330, y: 420 }, { x: 60, y: 420 });
+  await expect(viewer(page)).toHaveAttribute('aria-label', /^Strona 4 z/);
+  await expect(
+    viewer(page).locator('.GalleryPhotoViewWrapper-page:not([aria-hidden]) .GalleryPhotoViewWrapper-picture'),
+  ).toBeVisible();
 });

@@ -7,9 +7,9 @@
  */
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { startDemoServer } from '../demoServer.ts';
+import { freePort, startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
-import { freePort, numberOption } from './standalone.ts';
+import { numberOption } from './standalone.ts';
 import { Touch } from '../touch.ts';
 import type { Figure } from './Figure.ts';
 
@@ -112,7 +112,11 @@ export function leafletZoom(cpu: number): Figure {
       return [
         { name: 'long animation frames (> 50 ms)', unit: '', values: longFrames, atMost: 0 },
         { name: 'longest animation frame', unit: 'ms', values: longest, atMost: 50 },
-        { name: 'largest scale reached', unit: '×', values: scales },
+        {
+          name: 'largest scale reached, of the fitted page',
+          unit: '%',
+          values: scales.map((x) => Math.round(x * 100)),
+        },
       ];
     },
   };

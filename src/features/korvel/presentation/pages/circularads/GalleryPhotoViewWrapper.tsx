@@ -59,6 +59,8 @@ export function GalleryPhotoViewWrapper({
     const el = root.current!;
     const measure = () => setScreen({ width: el.clientWidth, height: el.clientHeight });
     measure();
+    // The arrow keys turn the pages from the start.
+    el.focus({ preventScroll: true });
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

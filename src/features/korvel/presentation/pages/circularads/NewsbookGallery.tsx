@@ -11,22 +11,30 @@ import './NewsbookGallery.css';
 /** The viewer's code (with the zoomable view) comes with the strip, not with the app. */
 const loadViewer = () => import('./GalleryPhotoViewWrapper.tsx');
 
+/** How long a tap waits for its page picture before the viewer opens with its placeholder. */
+const DECODE_WAIT_MS = 1500;
+
 /** The page picture decoded before the viewer shows it, so the growing page is never blank. */
 async function decodePage(page: NewsBook | undefined): Promise<void> {
   if (page?.url === null || page?.url === undefined || page.url === '') return;
   const img = new Image();
   img.src = serverPictureUrl(page.url);
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await img.decode();
-    notePictureSize(img);
+    await Promise.race([
+      img.decode().then(() => notePictureSize(img)),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, DECODE_WAIT_MS))),
+    ]);
   } catch {
     // The viewer shows its placeholder.
+  } finally {
+    clearTimeout(timer);
   }
 }
 
 let opening = false;
 
-/** Opens the viewer at page `index`, above the strip. */
+/** Opens the viewer at page `index`, above the strip. Never rejects. */
 export async function open(index: number, nav: NavigationService = sl.get(NavigationService)): Promise<void> {
   if (opening) return;
   opening = true;
@@ -39,6 +47,9 @@ export async function open(index: number, nav: NavigationService = sl.get(Naviga
     nav.push('/newsbook/page', 'page', {
       build: () => <GalleryPhotoViewWrapper newsbook={newsbook} initialIndex={index} />,
     });
+  } catch (error) {
+    // The viewer's code could not be fetched (offline): the strip stays; the next tap tries again.
+    console.warn('The leaflet viewer could not be loaded.', error);
   } finally {
     opening = false;
   }
