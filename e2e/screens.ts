@@ -83,14 +83,23 @@ export const SCREEN_RECIPES: Readonly<Record<RouteName, ((page: Page) => Promise
 
 export const SCREENS: readonly RouteName[] = ROUTE_NAMES;
 
-/** Waits for the fonts and the pictures on show, and for the appearing animations to end. */
+/**
+ * Waits for the fonts and the pictures on show (in the viewport: a lazy
+ * picture further along a strip is not fetched), and for the appearing
+ * animations to end.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expect
     .poll(() =>
-      page.evaluate(
-        () => [...document.images].filter((img) => img.checkVisibility() && !img.complete).length,
-      ),
+      page.evaluate(() => {
+        const inView = (img: HTMLImageElement) => {
+          const r = img.getBoundingClientRect();
+          return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+        };
+        return [...document.images].filter((img) => img.checkVisibility() && inView(img) && !img.complete)
+          .length;
+      }),
     )
     .toBe(0);
   await page.waitForTimeout(400);
