@@ -44,3 +44,14 @@ export async function selectedTab(page: Page): Promise<string | undefined> {
   if ((await selected.count()) === 0) return undefined;
   return (await selected.locator('.CustomBottomNavigationBar-label').textContent()) ?? undefined;
 }
+
+/** Waits until no view transition runs and the page's own animations of entry have ended. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.documentElement.matches(':active-view-transition') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}

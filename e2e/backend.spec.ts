@@ -46,7 +46,7 @@ test("the app runs under the server's Content-Security-Policy and the browser dr
   expect(sizes).toEqual([
     'images/p/1.svg 600x600',
     'images/n/1.svg 1240x1754',
-    'images/promo/1.svg 1080x611',
+    'images/promo/1.svg 960x543',
     'images/v/7.svg 600x540',
     'images/s/1.svg 1170x2532',
   ]);

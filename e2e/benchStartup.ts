@@ -10,29 +10,19 @@
  * (default 7); `--only TEXT` measures only the figures whose title has TEXT.
  */
 import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { figures } from './bench/figures.ts';
 import type { FigureRow } from './bench/Figure.ts';
 import { reportTable } from './bench/report.ts';
+import { freePort } from './demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from './findBrowser.ts';
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  if (address === null || typeof address === 'string') throw new Error('no free port');
-  return address.port;
 }
 
 const runs = Number(option('--runs') ?? 7);

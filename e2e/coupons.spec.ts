@@ -35,6 +35,17 @@ test('a coupon activated at the till counts down from 2:00, true to the clock af
   await expect(card(page, 'Czekolady')).toHaveAttribute('data-status', 'Nieaktywny');
   await expect(card(page, 'Czekolady').getByTestId('coupon-pale')).toBeVisible();
 
+  // The longest discount stays inside its circle.
+  const badge = card(page, 'Druga kawa gratis').locator('.CouponCirclePercent');
+  await badge.scrollIntoViewIfNeeded();
+  const fit = await badge.evaluate((circle) => {
+    const [first, last] = [circle.firstElementChild!, circle.lastElementChild!];
+    const text = first.getBoundingClientRect().left - last.getBoundingClientRect().right;
+    return { text: -text, circle: circle.getBoundingClientRect().width };
+  });
+  expect(fit.text).toBeLessThan(fit.circle * 0.95);
+  await card(page, 'Kawa mielona').scrollIntoViewIfNeeded();
+
   const kawa = card(page, 'Kawa mielona');
   await kawa.getByRole('button', { name: /Aktywuj/ }).click();
   const activatedAt = Date.now();
@@ -78,6 +89,39 @@ test('a coupon activated at the till counts down from 2:00, true to the clock af
     });
   const elapsed = (Date.now() - activatedAt) / 1000;
   expect(Math.abs((drawn / full) * 120 - elapsed)).toBeLessThanOrEqual(1.5);
+});
+
+test('a failed activation shows the error toast and leaves the card; a refusal leaves it silently', async ({
+  page,
+}) => {
+  const uses = couponUses(page);
+  let answer: 'fail' | 'refuse' = 'fail';
+  await page.route('**/api/addvoucheruse?**', (route) =>
+    answer === 'fail'
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+      : route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"success":0,"message":"Nie"}',
+        }),
+  );
+  await openCoupons(page);
+  const sery = card(page, 'Sery');
+  await sery.getByRole('button', { name: /Aktywuj/ }).click();
+  await expect(page.getByText('Błąd pobierania danych.')).toBeVisible();
+  await expect(sery).toHaveAttribute('data-status', 'Aktywuj');
+
+  answer = 'refuse';
+  await expect(page.getByText('Błąd pobierania danych.')).toHaveCount(0);
+  const answered = page.waitForResponse('**/api/addvoucheruse?**');
+  await sery.getByRole('button', { name: /Aktywuj/ }).click();
+  await answered;
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Błąd pobierania danych.')).toHaveCount(0);
+  expect(uses).toEqual(['4', '4']);
+  await page.waitForTimeout(1000);
+  await expect(sery).toHaveAttribute('data-status', 'Aktywuj');
+  await expect(sery.getByRole('timer')).toHaveCount(0);
 });
 
 test.describe('with a short coupon time', () => {

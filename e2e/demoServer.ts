@@ -1,4 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer } from 'node:net';
 
 /** A demo backend of its own, serving the built app, for tests that need other settings. */
 export interface DemoServer {
@@ -45,4 +47,14 @@ export async function startDemoServer(port: number, args: readonly string[]): Pr
   }
   await stop();
   throw new Error(`the demo server on port ${port} did not answer`);
+}
+
+/** A local port nobody listens on at this moment. */
+export async function freePort(): Promise<number> {
+  const probe = createServer().listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const address = probe.address();
+  probe.close();
+  if (address === null || typeof address === 'string') throw new Error('no free port');
+  return address.port;
 }

@@ -88,7 +88,7 @@ test('every screen uncovered by a back press is drawn at once, 50 times in a row
         await back(page);
         await expect(page.getByRole('dialog')).toBeVisible();
         await readLayout(page);
-        await page.getByRole('button', { name: 'Zamknij' }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Zamknij', exact: true }).click();
         await expectStack(page, ['/main']);
         await expectScreenDrawn(page, `${what}: main after the exit dialog`);
         break;

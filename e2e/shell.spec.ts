@@ -89,7 +89,7 @@ test('back on the main screen asks before leaving; the close image keeps the app
 
   await page.goBack();
   await expect(question).toBeVisible();
-  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await page.getByRole('button', { name: 'Zamknij', exact: true }).click();
   await expect(question).toBeHidden();
   await expectStack(page, ['/main']);
 

@@ -61,6 +61,10 @@ describe('content security sources', () => {
     expect(tileSource(template)).toBe(source);
   });
 
+  it('allows no image host beyond its own when nothing is configured', () => {
+    expect(cspSources({}, {})).toEqual({ connectSrc: [], imgSrc: [] });
+  });
+
   it('adds the tile host, another API server and configured sources', () => {
     const sources = cspSources(
       { CSP_CONNECT_SRC: 'https://fcm.example.com  https://push.example.com' },

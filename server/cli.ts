@@ -116,7 +116,8 @@ export function cspSources(env: NodeJS.ProcessEnv, settings: Record<string, stri
   const split = (value: string | undefined) => (value ?? '').split(/\s+/).filter((source) => source !== '');
   const connectSrc = split(env.CSP_CONNECT_SRC);
   const imgSrc = split(env.CSP_IMG_SRC);
-  const tiles = tileSource(settings.VITE_MAP_TILE_URL ?? DEFAULT_MAP_TILE_URL);
+  // The map draws its own offline base layer; tiles come only from a configured source.
+  const tiles = settings.VITE_MAP_TILE_URL ? tileSource(settings.VITE_MAP_TILE_URL) : undefined;
   if (tiles !== undefined) imgSrc.push(tiles);
   const api = settings.VITE_SERVER_BASE_URL ? originOf(settings.VITE_SERVER_BASE_URL) : undefined;
   if (api !== undefined) {
@@ -125,9 +126,6 @@ export function cspSources(env: NodeJS.ProcessEnv, settings: Record<string, stri
   }
   return { connectSrc, imgSrc };
 }
-
-/** The tiles the map shows when the build names none. */
-export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 export function corsOrigins(env: NodeJS.ProcessEnv): string[] | undefined {
   const value = env.CORS_ORIGINS?.trim();

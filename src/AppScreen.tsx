@@ -1,6 +1,8 @@
 import { useBlocState } from './core/bloc/useBlocState.ts';
 import { usePlatform } from './core/platform/PlatformContext.ts';
 import { PromosBloc } from './features/korvel/presentation/bloc/PromosBloc.ts';
+import { HomePage } from './features/korvel/presentation/pages/HomePage.tsx';
+import { PromoMiniCircle } from './features/korvel/presentation/pages/promos/PromoMiniCircle.tsx';
 import { sl } from './injectionContainer.ts';
 import { askAppQuit } from './navigation/dialogs.tsx';
 import { NavigationService } from './navigation/NavigationService.ts';
@@ -26,7 +28,10 @@ export function AppScreen() {
   const promoMinimised = promos.type === 'PromosReady' && promos.status === PROMO_MINIMISED;
   return (
     <div className="AppScreen" data-promo-minimised={promoMinimised || undefined}>
-      <ScreenFrame tabIndex={0} />
+      <ScreenFrame tabIndex={0}>
+        <HomePage />
+      </ScreenFrame>
+      {promoMinimised && <PromoMiniCircle />}
     </div>
   );
 }

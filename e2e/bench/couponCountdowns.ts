@@ -1,16 +1,17 @@
 /**
  * Long animation frames while five coupon countdowns run on the coupons
- * screen, CPU slowed (4× by default). Budget: none over 50 ms.
+ * screen, CPU slowed (4× by default). Budget: none over 50 ms. A figure of
+ * `npm run bench`.
  *
  * On its own, after `npm run build`: `npx tsx e2e/bench/couponCountdowns.ts [--cpu N] [--seconds N]`
  * starts a demo backend on a free local port and prints the figures.
  */
-import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { startDemoServer } from '../demoServer.ts';
+import { freePort, startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
+import type { Figure } from './Figure.ts';
+import { numberOption } from './standalone.ts';
 
 export interface CouponCountdownFigures {
   /** Seconds watched, after the fifth coupon started. */
@@ -82,20 +83,27 @@ export async function couponCountdownFrames({
   }
 }
 
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  if (address === null || typeof address === 'string') throw new Error('no free port');
-  return address.port;
-}
-
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
-  return value;
+/** The bench's figure: a few watches of `seconds` each, on fresh devices. */
+export function couponCountdowns(cpu: number, seconds = 10): Figure {
+  return {
+    title: `five coupon countdowns on the coupons screen, CPU slowed ${cpu}×, ${seconds} s`,
+    async measure({ browser, baseUrl, runs }) {
+      const watches: CouponCountdownFigures[] = [];
+      for (let run = 0; run < Math.min(runs, 3); run++) {
+        watches.push(await couponCountdownFrames({ browser, baseUrl, cpu, seconds }));
+      }
+      return [
+        {
+          name: 'long animation frames (over 50 ms)',
+          unit: '',
+          values: watches.map((w) => w.longFrames),
+          atMost: 0,
+        },
+        { name: 'longest animation frame over 50 ms', unit: 'ms', values: watches.map((w) => w.longestMs) },
+        { name: 'countdowns running at the end', unit: '', values: watches.map((w) => w.running) },
+      ];
+    },
+  };
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
@@ -110,8 +118,8 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
     const figures = await couponCountdownFrames({
       browser,
       baseUrl: server.baseURL,
-      cpu: option('--cpu', 4),
-      seconds: option('--seconds', 10),
+      cpu: numberOption('--cpu', 4),
+      seconds: numberOption('--seconds', 10),
     });
     console.log(
       `${figures.running} coupon countdowns, CPU ${figures.cpu}×, ${figures.seconds} s: ` +

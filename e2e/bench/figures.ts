@@ -1,6 +1,11 @@
+import { carouselSwipe } from './carouselSwipe.ts';
+import { couponCountdowns } from './couponCountdowns.ts';
 import type { Figure } from './Figure.ts';
+import { homeScreen } from './homeScreen.ts';
 import { indexChunkSize } from './indexChunkSize.ts';
+import { leafletZoom } from './leafletZoom.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
+import { mapClusters } from './mapClusters.ts';
 import { pauseMainThread } from './pauseMainThread.ts';
 import { startupOverhead } from './startupOverhead.ts';
 
@@ -9,6 +14,11 @@ export const figures: readonly Figure[] = [
   startupOverhead(4, { details: true, budget: 300 }),
   startupOverhead(1),
   pauseMainThread(4),
+  homeScreen(4),
+  carouselSwipe(4),
   indexChunkSize,
+  leafletZoom(4),
   lighthouseAudit(5),
+  couponCountdowns(4),
+  mapClusters,
 ];

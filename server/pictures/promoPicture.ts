@@ -3,8 +3,11 @@ import { ART } from './art/artLibrary.ts';
 import { wordmark } from './brand.ts';
 import { PALETTE, linear, place, svgDocument, text } from './svg.ts';
 
-/** The promotion card's proportion is 960 : 543; this is that at 3× a phone's card width. */
-export const PROMO_SIZE = { width: 1080, height: 611 } as const;
+/** The promotion card's proportion, 960 : 543; the picture is drawn in exactly that. */
+export const PROMO_SIZE = { width: 960, height: 543 } as const;
+
+/** The drawing's own units: 1080 wide, in the same proportion. */
+const DESIGN = { width: 1080, height: (1080 * PROMO_SIZE.height) / PROMO_SIZE.width } as const;
 
 /** A promotion's banner: headline on the chain's colour, the products drawn on the right. */
 export function promoPicture(
@@ -12,7 +15,7 @@ export function promoPicture(
   tone: 'red' | 'green',
   art: readonly ArtKey[],
 ): string {
-  const { width, height } = PROMO_SIZE;
+  const { width, height } = DESIGN;
   const [from, to] = tone === 'red' ? ['#e8353c', PALETTE.redDark] : ['#55b84a', PALETTE.greenDark];
   const stripes = Array.from(
     { length: 12 },
@@ -42,25 +45,27 @@ export function promoPicture(
     .reverse()
     .join('');
   return svgDocument(
-    width,
-    height,
-    linear(
-      'bg',
-      [
-        [0, from],
-        [1, to],
-      ],
-      0,
-      0,
-      1,
-      1,
-    ) +
+    PROMO_SIZE.width,
+    PROMO_SIZE.height,
+    `<g transform="scale(${PROMO_SIZE.width / width})">` +
+      linear(
+        'bg',
+        [
+          [0, from],
+          [1, to],
+        ],
+        0,
+        0,
+        1,
+        1,
+      ) +
       `<rect width="${width}" height="${height}" fill="url(#bg)"/>` +
       stripes +
       `<circle cx="${width - 250}" cy="${height / 2 + 20}" r="270" fill="#fff" opacity="0.16"/>` +
       `<circle cx="${width - 250}" cy="${height / 2 + 20}" r="215" fill="#fff" opacity="0.22"/>` +
       wordmark(60, 110, 64, PALETTE.white, tone === 'green' ? '#d6f5cf' : PALETTE.green) +
       lines +
-      drawings,
+      drawings +
+      `</g>`,
   );
 }

@@ -11,7 +11,7 @@ export const DEMO_ACCOUNT = {
   streetAddress: 'al. Grunwaldzka',
   streetNo: '141/5',
   phone: '501 234 567',
-  score: 1840,
+  score: 3786,
 } as const satisfies NewAccount;
 
 /**

@@ -21,8 +21,13 @@ export const PROMOS: readonly PromoSeed[] = [
     name: 'Tydzień kaszubskich smaków',
     label1: '-30% na sery i wędliny regionalne',
     label2: 'Z kartą Korvel przez cały tydzień',
-    description:
+    description: [
       'Przez cały tydzień sery, wędliny i pieczywo od kaszubskich wytwórców kupisz z kartą Korvel o 30% taniej. Rabat naliczamy przy kasie po zeskanowaniu karty lub zalogowaniu się w aplikacji. Oferta obejmuje produkty oznaczone w sklepie zieloną etykietą „Smaki Kaszub” i trwa do wyczerpania zapasów.',
+      'Na półkach znajdziesz między innymi wędzony ser z mleka krów wypasanych nad jeziorami Pojezierza Kaszubskiego, dojrzewający twarogowy ser z kminkiem, kiełbasę jałowcową wędzoną na zimno w małej masarni spod Kościerzyny, szynkę parzoną według przepisu sprzed lat oraz półgęsek z gęsi owsianej. Do tego chleb na zakwasie wypiekany każdego ranka w piekarni w Żukowie, bułki z ziarnami i drożdżowy placek z kruszonką.',
+      'Rabat 30% dotyczy ceny regularnej i nie łączy się z innymi promocjami na te same produkty. Jeden klient może kupić w promocji do pięciu sztuk każdego produktu dziennie. Za każde wydane 10 zł na produkty „Smaki Kaszub” doliczymy dodatkowo 5 punktów Premium, które od razu zobaczysz na swojej karcie w aplikacji.',
+      'W sobotę w wybranych sklepach w Gdańsku, Gdyni i Kartuzach zapraszamy na degustacje: wytwórcy opowiedzą o swoich serach i wędlinach, a nasi piekarze podpowiedzą, jak długo przechowywać chleb na zakwasie, żeby pozostał świeży. Listę sklepów i godziny degustacji znajdziesz w zakładce „Nasze sklepy” oraz na plakatach przy wejściu.',
+      'Promocja trwa od poniedziałku do niedzieli bieżącego tygodnia lub do wyczerpania zapasów. Zdjęcia produktów mają charakter poglądowy. Szczegółowe zasady opisuje regulamin programu Korvel Premium, dostępny w każdym sklepie i w aplikacji.',
+    ].join('\n\n'),
     days: [0, 6],
     slug: 'smaki-kaszub',
     headline: ['Tydzień', 'kaszubskich', 'smaków'],

@@ -8,6 +8,7 @@ import { BottomBarShadow } from '../widgets/BottomBarShadow.tsx';
 import { CAGridView } from '../widgets/CAGridView.tsx';
 import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';
 import { CouponsHorizItem } from './coupons/CouponsHorizItem.tsx';
+import { isBelowFold } from './productGrid.ts';
 import './CouponsPage.css';
 
 /**
@@ -33,7 +34,7 @@ export function CouponsPage() {
           <CAGridView
             variant="coupons"
             items={vouchers}
-            itemBuilder={(voucher) => <CouponsHorizItem voucher={voucher} />}
+            itemBuilder={(voucher, index) => <CouponsHorizItem voucher={voucher} lazy={isBelowFold(index)} />}
           />
         )}
       </div>

@@ -40,11 +40,6 @@ export function DraggableFab({ children }: DraggableFabProps) {
       moving: false,
     };
     swallowClick.current = false;
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId);
-    } catch {
-      // Not every engine can capture every pointer; the drag then ends when the pointer leaves.
-    }
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -52,8 +47,16 @@ export function DraggableFab({ children }: DraggableFabProps) {
     if (current === undefined || current.pointerId !== event.pointerId) return;
     current.dx = event.clientX - current.startX;
     current.dy = event.clientY - current.startY;
-    if (!current.moving && Math.hypot(current.dx, current.dy) > dragSlop(event.pointerType))
+    if (!current.moving && Math.hypot(current.dx, current.dy) > dragSlop(event.pointerType)) {
       current.moving = true;
+      // Captured only once it is a drag: a captured pointer's click goes to this holder,
+      // so a tap would never reach the button it was on.
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // Not every engine can capture every pointer; the drag then ends when the pointer leaves.
+      }
+    }
     if (current.moving) setOffset({ dx: current.dx, dy: current.dy });
   };
 

@@ -61,6 +61,38 @@ export const assets = {
     activeBack: image('korvel/bg-kupony_active.svg'),
     activeBackB: image('korvel/bg-kupony_active_B.svg'),
   },
+  /**
+   * The home screen's background pieces. Full-width pieces are drawn at the
+   * proportion of the box they fill (width 1, height given), so they meet
+   * their neighbours edge to edge at any screen width.
+   */
+  home: {
+    /** Behind the coupons panel in the promotion layout, 1 : 0.74351. */
+    whiteP1: image('korvel/bg-white-P1.svg'),
+    /** The top of the hits panel in the promotion layout, 1 : 0.62. */
+    whiteP2: image('korvel/bg-white-P2.svg'),
+    /** The frame behind the hits picture, 1 : 0.85. */
+    whiteP3: image('korvel/bg-white-P3.svg'),
+    /** The foot of the hits panel, 1 : 0.6. */
+    whiteP4: image('korvel/bg-white-P4.svg'),
+    /** The top of the leaflet panel in the promotion layout, 1 : 0.2. */
+    whiteP5: image('korvel/bg-white-P5.svg'),
+    /** The foot of the leaflet panel, 1 : 0.15, continued by `pointsMiddle`. */
+    pointsTop: image('korvel/bg-twoje_punkty_T.svg'),
+    /** Behind the points card, 1 : 0.947. */
+    pointsMiddle: image('korvel/bg-twoje_punkty_M.svg'),
+    /** The points card, 0.87 : 0.76, signed in and signed out. */
+    pointsCard: image('korvel/twoje-punkty-bg.svg'),
+    pointsCardSignedOut: image('korvel/twoje-punkty-bg-unlogged.svg'),
+    /** The round "show all" button of the leaflet products. */
+    showAll: image('korvel/hits_show_all.svg'),
+  },
+  /** The featured promotion's buttons: open (magnifier), close on the card, close on the circle. */
+  promo: {
+    search: image('korvel/promo-search-big.svg'),
+    closeBig: image('korvel/promo-close-big.svg'),
+    closeSmall: image('korvel/promo-close-small.svg'),
+  },
   /** The bottom navigation's five tabs, normal and selected. */
   tabs: {
     home: tab('home'),
@@ -79,5 +111,12 @@ export const assets = {
     user: image('icons/user.svg'),
     pig: image('icons/pig.svg'),
     legal: image('icons/legal.svg'),
+  },
+  /** The shops map: the shop's marker and the icons of the shop's details. */
+  mapIcons: {
+    shopMap: image('map-icons/shop-map.svg'),
+    hours: image('map-icons/hours.svg'),
+    phone: image('map-icons/phone.svg'),
+    mail: image('map-icons/mail.svg'),
   },
 } as const;

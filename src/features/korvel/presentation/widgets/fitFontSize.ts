@@ -24,13 +24,14 @@ export function fitFontSize(max: number, min: number, fits: (size: number) => bo
  * fits inside its box without overflow in either direction; the largest size
  * is the font size that the box's own style gives. Attach `boxRef` to the box
  * and `textRef` to the block element holding `content`; the size is set on
- * the text element directly, measured again whenever the content or the
- * box's size changes.
+ * the text element directly, measured again whenever the content, the
+ * box's size or the loaded fonts change.
  */
 export function useFitFontSize<B extends HTMLElement, T extends HTMLElement>(content: string, min = 12) {
   const boxRef = useRef<B>(null);
   const textRef = useRef<T>(null);
   const [boxSize, setBoxSize] = useState('');
+  const [fontLoads, setFontLoads] = useState(0);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -39,7 +40,14 @@ export function useFitFontSize<B extends HTMLElement, T extends HTMLElement>(con
       if (entry !== undefined) setBoxSize(`${entry.contentRect.width}x${entry.contentRect.height}`);
     });
     observer.observe(box);
-    return () => observer.disconnect();
+    // A web font that arrives after the first fit changes every width and height: fit again.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    const refit = () => setFontLoads((n) => n + 1);
+    fonts?.addEventListener('loadingdone', refit);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener('loadingdone', refit);
+    };
   }, []);
 
   useLayoutEffect(() => {
@@ -56,7 +64,7 @@ export function useFitFontSize<B extends HTMLElement, T extends HTMLElement>(con
     const best = fitFontSize(max, min, fits);
     if (best >= Math.floor(max)) text.style.removeProperty('font-size');
     else text.style.setProperty('font-size', `${best}px`);
-  }, [content, min, boxSize]);
+  }, [content, min, boxSize, fontLoads]);
 
   return { boxRef, textRef };
 }

@@ -43,4 +43,28 @@ describe('formatPrice and priceFigures', () => {
     expect(formatPrice(price)).toBe('');
     expect(priceFigures(price)).toEqual({ whole: '', cents: '' });
   });
+
+  it('agrees with the platform number formatter, rounding half away from zero, on many prices', () => {
+    const reference = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      useGrouping: false,
+      roundingMode: 'halfExpand',
+    });
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let i = 0; i < 20_000; i++) {
+      const digits = 1 + Math.floor(random() * 4);
+      const magnitude = 10 ** Math.floor(random() * 7);
+      const decimal = Number((random() * magnitude * (random() < 0.1 ? -1 : 1)).toFixed(digits));
+      const raw = random() * magnitude;
+      for (const price of [decimal, raw]) {
+        const expected = reference.format(price).replace(/^-(0\.00)$/, '$1');
+        if (formatPrice(price) !== expected) expect(formatPrice(price), `${price}`).toBe(expected);
+      }
+    }
+  });
 });

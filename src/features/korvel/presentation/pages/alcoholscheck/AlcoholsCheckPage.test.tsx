@@ -42,6 +42,10 @@ async function enter() {
 }
 
 describe('AlcoholsCheckPage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('shows the three labelled fields, the two buttons and the warning', async () => {
     await openGateFromMenu();
     expect(screen.getAllByRole('textbox')).toHaveLength(3);
@@ -65,6 +69,16 @@ describe('AlcoholsCheckPage', () => {
     expect(t.routeNames()).toEqual(['/main', '/menu']);
     fireEvent.click(screen.getByRole('button', { name: 'Strefa Alkoholi' }));
     expect(t.routeNames()).toEqual(['/main', '/menu', '/alcohols']);
+  });
+
+  it('an adult is let in even when the device store cannot be written (the gate then asks again next time)', async () => {
+    const t = await openGateFromMenu();
+    vi.spyOn(t.keyValueStore, 'setBool').mockRejectedValue(new Error('quota'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    typeDate('1', '1', '1990');
+    await enter();
+    expect(t.routeNames()).toEqual(['/main', '/menu', '/alcohols']);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it.each([

@@ -69,7 +69,12 @@ export function AlcoholsCheckPage() {
     const answer = checkBirthDate({ day, month, year }, localDate(clock.now()));
     if (answer === 'invalid') return showError(INVALID_DATE_TEXT, nav);
     if (answer === 'minor') return showError(MINOR_TEXT, nav);
-    await keyValueStore.setBool(ALCOHOLS_CHECK_KEY, true);
+    try {
+      await keyValueStore.setBool(ALCOHOLS_CHECK_KEY, true);
+    } catch (error) {
+      // The shopper passed; a store that cannot be written only means the gate asks again next time.
+      console.warn('The passed age check could not be stored.', error);
+    }
     nav.navigateReplaceTo2();
   }
 
@@ -98,9 +103,7 @@ export function AlcoholsCheckPage() {
             text="WCHODZĘ"
             color={ENTER_COLOR}
             variant="fixed"
-            onPressed={() => {
-              void checkEnteredDate().catch(() => showError(INVALID_DATE_TEXT, nav));
-            }}
+            onPressed={() => void checkEnteredDate()}
           />
         </div>
         <div className="AlcoholsCheckPage-back">

@@ -8,7 +8,8 @@ export interface CouponCirclePercentProps {
 /** The red round discount badge of a coupon card: "-15%". */
 export function CouponCirclePercent({ text }: CouponCirclePercentProps) {
   return (
-    <span className="CouponCirclePercent">
+    // "-100" and longer would spill out of the circle at the usual size.
+    <span className={`CouponCirclePercent${text.length > 3 ? ' CouponCirclePercent--long' : ''}`}>
       <span className="CouponCirclePercent-number">{text}</span>
       <span className="CouponCirclePercent-sign">%</span>
     </span>

@@ -9,6 +9,8 @@ import './CouponsHorizItem.css';
 
 export interface CouponsHorizItemProps {
   voucher: Voucher;
+  /** A card below the first screen: its picture is fetched only when it comes near. */
+  lazy?: boolean;
 }
 
 /** The card's width w (0.44 of the screen) and height h (1.38w). */
@@ -20,7 +22,7 @@ const H = 'calc(44cqw * 1.38)';
  * white veil once the coupon is used or its countdown has ended. Used by the
  * coupons page's grid and the home screen's coupon carousel.
  */
-export function CouponsHorizItem({ voucher }: CouponsHorizItemProps) {
+export function CouponsHorizItem({ voucher, lazy = false }: CouponsHorizItemProps) {
   const timer = useBlocState(sl.get(TimerBloc));
   const remaining = voucher.id === null ? undefined : timer.remaining.get(voucher.id);
   const { pale, label } = couponStatus(voucher.isConsumed, remaining);
@@ -31,7 +33,13 @@ export function CouponsHorizItem({ voucher }: CouponsHorizItemProps) {
       data-voucher-id={voucher.id ?? undefined}
       data-status={label}
     >
-      <ServerPicture className="CouponsHorizItem-picture" path={voucher.url} fit="cover" align="top" />
+      <ServerPicture
+        className="CouponsHorizItem-picture"
+        path={voucher.url}
+        fit="cover"
+        align="top"
+        lazy={lazy}
+      />
       <div className="CouponsHorizItem-button">
         <CouponButton voucher={voucher} width={W} height={H} />
       </div>

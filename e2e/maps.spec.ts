@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectStack, openApp, tab } from './app.ts';
+import {
+  addShops,
+  generateShops,
+  referenceIndex,
+  shownMarkers,
+  toPixel,
+  visibleBox,
+  type Camera,
+  type ShopJson,
+} from './mapShops.ts';
+
+const CENTER = { lat: 54.361977, lng: 18.619379 };
+
+async function openMaps(page: Page): Promise<void> {
+  await openApp(page);
+  await tab(page, 'Więcej').click();
+  await page.getByRole('button', { name: 'Nasze sklepy' }).click();
+  await expectStack(page, ['/main', '/menu', '/maps']);
+  await expect(page.locator('.MapsPage-map .ClusterMap-marker').first()).toBeVisible();
+}
+
+async function mapCamera(page: Page, zoom: number): Promise<Camera> {
+  const box = (await page.locator('.MapsPage-map .leaflet-container').boundingBox())!;
+  return { ...CENTER, zoom, width: box.width, height: box.height };
+}
+
+/** Counts per marker standing inside the map (3 px in from its edges), as "count@x,y", sorted. */
+function inside(camera: Camera, markers: { count: number; x: number; y: number }[]): string[] {
+  const margin = 3;
+  return markers
+    .filter(
+      (m) => m.x > margin && m.y > margin && m.x < camera.width - margin && m.y < camera.height - margin,
+    )
+    .map((m) => `${m.count}@${Math.round(m.x)},${Math.round(m.y)}`)
+    .sort();
+}
+
+/** What an independent supercluster run shows inside the same camera. */
+function expected(shops: readonly ShopJson[], camera: Camera): string[] {
+  const index = referenceIndex(shops);
+  return inside(
+    camera,
+    index.getClusters(visibleBox(camera), camera.zoom).map((feature) => {
+      const [lng, lat] = feature.geometry.coordinates as [number, number];
+      const count = 'cluster' in feature.properties ? feature.properties.point_count : 1;
+      return { count, ...toPixel(camera, lat, lng) };
+    }),
+  );
+}
+
+/** Position differences under a pixel are rounding; compare counts with positions to the pixel ±1. */
+function expectSameMarkers(actual: string[], wanted: string[]): void {
+  const parse = (s: string) => s.split(/[@,]/).map(Number) as [number, number, number];
+  expect(actual).toHaveLength(wanted.length);
+  const rest = wanted.map(parse);
+  for (const [count, x, y] of actual.map(parse)) {
+    const i = rest.findIndex((w) => w[0] === count && Math.abs(w[1] - x) <= 1 && Math.abs(w[2] - y) <= 1);
+    expect(i, `no ${count} at ${x},${y} in ${JSON.stringify(wanted)}`).toBeGreaterThanOrEqual(0);
+    rest.splice(i, 1);
+  }
+}
+
+test.describe('the shops map among thousands of other shops', () => {
+  const extra = generateShops(3000);
+
+  test('shows the clusters of the visible area; zooming in splits them', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const elsewhere: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(baseURL!)) elsewhere.push(r.url());
+    });
+    await addShops(page, extra);
+    const served = ((await (await request.get('/api/getallshops')).json()) as { Shops: ShopJson[] }).Shops;
+    const shops = [...served, ...extra];
+    await openMaps(page);
+    await expect(page.getByRole('heading', { name: 'Nasze sklepy' })).toBeVisible();
+    await expect(page.locator('.MapsPage-map .leaflet-container')).toHaveCSS('opacity', '1');
+
+    const at9 = await mapCamera(page, 9);
+    const shown9 = inside(at9, await shownMarkers(page));
+    expectSameMarkers(shown9, expected(shops, at9));
+    await page.screenshot({ path: 'test-results/maps-main.png' });
+    // The base map is drawn from the app's own data: land, coast and the shops' towns, no tiles.
+    await expect(page.locator('.MapsPage-map path.ClusterMap-land').first()).toBeAttached();
+    await expect(page.locator('.MapsPage-map path.ClusterMap-coast').first()).toBeAttached();
+    await expect(page.locator('.MapsPage-map .ClusterMap-town', { hasText: /^Gdańsk$/ })).toBeVisible();
+    expect(elsewhere).toEqual([]);
+
+    await page.getByRole('button', { name: 'Przybliż' }).click();
+    await expect(page.locator('.MapsPage-map .ClusterMap')).toHaveAttribute('data-zoom', '10');
+    const at10 = { ...at9, zoom: 10 };
+    await expect
+      .poll(async () => inside(at10, await shownMarkers(page)).length)
+      .toBe(expected(shops, at10).length);
+    const shown10 = inside(at10, await shownMarkers(page));
+    expectSameMarkers(shown10, expected(shops, at10));
+    const largest = (list: string[]) => Math.max(...list.map((s) => Number(s.split('@')[0])));
+    expect(largest(shown10)).toBeLessThan(largest(shown9));
+
+    // Markers far outside the view are not in the page.
+    const all = await shownMarkers(page);
+    expect(all.length).toBeLessThan(shops.length / 4);
+    for (const m of all) expect(Math.abs(m.x - at10.width / 2)).toBeLessThan(at10.width);
+  });
+});
+
+test('a shop opens its details, another one in the small map changes them, back leaves the screen', async ({
+  page,
+  request,
+}) => {
+  const shops = ((await (await request.get('/api/getallshops')).json()) as { Shops: ShopJson[] }).Shops;
+  await openMaps(page);
+  const zoomIn = page.getByRole('button', { name: 'Przybliż' });
+  for (let zoom = 10; zoom <= 13; zoom++) {
+    await zoomIn.click();
+    await expect(page.locator('.MapsPage-map .ClusterMap')).toHaveAttribute('data-zoom', String(zoom));
+  }
+  // At zoom 13 every shop has its own marker: a Gdańsk shop stands inside the map.
+  const id = shops.findIndex((s) => s.City === 'Gdańsk' && s.Street === 'Rajska');
+  const shop = shops[id]!;
+  const button = page.getByRole('button', { name: `Sklep: Gdańsk, Rajska ${shop.Number}`, exact: true });
+  await expect(button).toHaveAttribute('data-marker-id', String(id));
+  const camera = await mapCamera(page, 13);
+  const point = (await shownMarkers(page)).find((m) => m.label === `Sklep: Gdańsk, Rajska ${shop.Number}`)!;
+  expect(point.x).toBeGreaterThan(20);
+  expect(point.x).toBeLessThan(camera.width - 20);
+  await button.click();
+
+  const details = page.locator('.MapsPage-details');
+  await expect(details.getByText(`${shop.City}, ${shop.Street} ${shop.Number}`)).toBeVisible();
+  await expect(
+    details.getByText(`Pon - Sb:   ${String(shop.OpenHour)} - ${String(shop.CloseHour)}`),
+  ).toBeVisible();
+  await expect(
+    details.getByText(`Niedziela:   ${String(shop.OpenHourS)} - ${String(shop.CloseHourS)}`),
+  ).toBeVisible();
+  const phone = details.getByRole('link', { name: String(shop.PhoneNumber) });
+  await expect(phone).toHaveAttribute('href', `tel:${String(shop.PhoneNumber).replace(/\s/g, '')}`);
+  await expect(details.getByRole('link', { name: String(shop.Email) })).toHaveAttribute(
+    'href',
+    `mailto:${String(shop.Email)}`,
+  );
+  await expect(details.locator('.ClusterMap-marker').first()).toBeVisible();
+  await expect(details.locator('.leaflet-container')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'test-results/maps-details.png' });
+
+  // A keyboard user picks another shop in the small map.
+  const nextId = shops.findIndex((s) => s.City === 'Gdańsk' && s.Street === 'Długa');
+  const next = shops[nextId]!;
+  await details.getByRole('button', { name: `Sklep: Gdańsk, Długa ${next.Number}` }).focus();
+  await page.keyboard.press('Enter');
+  await expect(details.getByText(`Gdańsk, Długa ${next.Number}`, { exact: true })).toBeVisible();
+  await expect(details.getByRole('link', { name: String(next.Email) })).toBeVisible();
+
+  await page.goBack();
+  await expectStack(page, ['/main', '/menu']);
+});

@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+import { buildHarness, openHarness } from './harness.ts';
+
+test.beforeAll(async () => {
+  await buildHarness();
+});
+
+test('a leaflet tile shrinks a long name in whole pixels, not below 12, until it fits its box', async ({
+  page,
+}) => {
+  // The home panel's tiles (0.32w) at the widest column (480): one line of 0.032w = 15.36 to start from.
+  await page.setViewportSize({ width: 480, height: 900 });
+  await openHarness(page, 'view=circular');
+  const names = page.locator('.CircularUnderProdContainer');
+  await expect(names.first()).toBeVisible();
+  const fitted = await names.evaluateAll((boxes) =>
+    boxes.map((box) => {
+      const text = box.firstElementChild as HTMLElement;
+      return {
+        name: text.textContent,
+        size: parseFloat(getComputedStyle(text).fontSize),
+        fits: text.scrollWidth <= box.clientWidth && text.scrollHeight <= box.clientHeight,
+      };
+    }),
+  );
+  for (const { size } of fitted) {
+    expect(Number.isInteger(size) || size === 15.36).toBe(true);
+    expect(size).toBeGreaterThanOrEqual(12);
+  }
+  const short = fitted.find((f) => f.name === 'Cebula');
+  const long = fitted.reduce((a, b) => ((b.name?.length ?? 0) > (a.name?.length ?? 0) ? b : a));
+  expect(long.size).toBeLessThan(short!.size);
+  // Every name above the smallest size fits (measured after the app's font has arrived).
+  const above = fitted.filter((f) => f.size > 12);
+  expect(above.length).toBeGreaterThan(0);
+  expect(above.every((f) => f.fits)).toBe(true);
+});
+
+test('price figures too wide for their circle are drawn smaller, inside it', async ({ page }) => {
+  await page.route('**/api/getallproducts', async (route) => {
+    const answer = await route.fetch();
+    const json = (await answer.json()) as { Products: { price: number }[] };
+    const prices = [4.99, 129.99, 1299.99, 10];
+    json.Products.forEach((p, i) => (p.price = prices[i % prices.length]!));
+    await route.fulfill({ response: answer, json });
+  });
+  await openHarness(page, 'view=grid&variant=hits');
+  await expect(page.getByTestId('hit-tile')).not.toHaveCount(0);
+  const badges = await page.locator('.HomeHitProductListItem').evaluateAll((tiles) =>
+    tiles.slice(0, 4).map((tile) => {
+      const circle = tile.querySelector('.PriceBadge-circle')!.getBoundingClientRect();
+      const figures = tile.querySelector('.CirclePrice-row')!.getBoundingClientRect();
+      return { circle: circle.width, figures: figures.width, left: figures.left - circle.left };
+    }),
+  );
+  for (const { circle, figures, left } of badges) {
+    expect(figures).toBeLessThanOrEqual(circle * 0.85);
+    expect(left).toBeGreaterThan(0);
+  }
+  // The longer price is squeezed into the same room, not drawn wider.
+  expect(badges[2]!.figures).toBeLessThanOrEqual(badges[1]!.figures + 1);
+});

@@ -1,0 +1,94 @@
+import type { RefObject } from 'react';
+import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
+import { serverPictureUrl } from '../../../../serverPictureUrl.ts';
+import type { AppBloc } from '../bloc/AppBloc.ts';
+import { HomeCircularAdsPanel } from './circularads/HomeCircularAdsPanel.tsx';
+import { HomeCouponsPanel } from './coupons/HomeCouponsPanel.tsx';
+import { HomeCouponBackground } from './HomeCouponBackground.tsx';
+import { HomeHitsPanel } from './hits/HomeHitsPanel.tsx';
+import { cssUrl, settingColorCss } from './homeStyle.ts';
+import { HomePromotionsPanel } from './promos/HomePromotionsPanel.tsx';
+import { HomeScorePanel } from './score/HomeScorePanel.tsx';
+import './HomeColumnContent.css';
+
+/** The static images of the plain layout's top and the promotion layout's band. */
+const TOP_PICTURE = 2;
+const PROMO_BAND_PICTURE = 4;
+
+export interface HomeColumnContentProps {
+  appBloc: AppBloc;
+  scrollController: RefObject<HTMLElement | null>;
+  viewportKey: RefObject<HTMLElement | null>;
+}
+
+function staticImageUrl(appBloc: AppBloc, id: number): string | undefined {
+  const path = appBloc.staticImages?.getById(id)?.splashUrl;
+  return path === undefined || path === null || path === '' ? undefined : serverPictureUrl(path);
+}
+
+/** A coloured band, with a server picture at its top scaled to the full width. */
+function band(color: string, picture: string | undefined) {
+  return picture === undefined
+    ? { backgroundColor: color }
+    : { backgroundColor: color, backgroundImage: cssUrl(picture) };
+}
+
+/** The column with the featured promotion on top, over its background layers. */
+export function HomeColumnContentPromo({ appBloc, scrollController, viewportKey }: HomeColumnContentProps) {
+  useBlocState(appBloc);
+  const isLogged = appBloc.isUserLogged();
+  const leafletColor = settingColorCss(appBloc, 'colorCircularAdsBack');
+  return (
+    <div className="HomeColumn HomeColumn--promo" data-testid="home-column-promo">
+      <div
+        className="HomeColumn-layer HomeColumn-promoBand"
+        style={band(settingColorCss(appBloc, 'colorPromoBack'), staticImageUrl(appBloc, PROMO_BAND_PICTURE))}
+        data-testid="home-band-promo"
+      />
+      <div
+        className="HomeColumn-layer HomeColumn-leafletBand"
+        style={{ backgroundColor: leafletColor }}
+        data-testid="home-band-leaflet"
+      />
+      <HomeCouponBackground part="whole" className="HomeColumn-layer HomeColumn-coupons" />
+      <div className="HomeColumn-panels">
+        <HomePromotionsPanel />
+        <HomeCouponsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
+        <HomeHitsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
+        <HomeCircularAdsPanel withPromo={true} />
+        <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
+        <div className="HomeColumn-end" />
+      </div>
+    </div>
+  );
+}
+
+/** The column without a featured promotion: the hits first, over their own background layers. */
+export function HomeColumnContentNoPromo({ appBloc, scrollController, viewportKey }: HomeColumnContentProps) {
+  useBlocState(appBloc);
+  const isLogged = appBloc.isUserLogged();
+  const top = staticImageUrl(appBloc, TOP_PICTURE);
+  return (
+    <div className="HomeColumn HomeColumn--plain" data-testid="home-column-plain">
+      <div
+        className="HomeColumn-layer HomeColumn-hitsBand"
+        style={{ backgroundColor: settingColorCss(appBloc, 'colorHitsBack') }}
+        data-testid="home-band-hits"
+      />
+      {top !== undefined && <img className="HomeColumn-topPicture" src={top} alt="" decoding="async" />}
+      <div
+        className="HomeColumn-layer HomeColumn-leafletBand"
+        style={{ backgroundColor: settingColorCss(appBloc, 'colorCircularAdsBack') }}
+        data-testid="home-band-leaflet"
+      />
+      <HomeCouponBackground part="whole" className="HomeColumn-layer HomeColumn-coupons" />
+      <div className="HomeColumn-panels">
+        <HomeHitsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
+        <HomeCouponsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
+        <HomeCircularAdsPanel withPromo={false} />
+        <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
+        <div className="HomeColumn-end" />
+      </div>
+    </div>
+  );
+}

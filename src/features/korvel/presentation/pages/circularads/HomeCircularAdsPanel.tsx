@@ -1,0 +1,83 @@
+import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
+import { sl } from '../../../../../injectionContainer.ts';
+import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { assets } from '../../widgets/assets.ts';
+import { CircularProductListItem } from '../../widgets/CircularProductListItem.tsx';
+import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
+import { HomeCouponBackground } from '../HomeCouponBackground.tsx';
+import { backgroundPicture, settingColorCss } from '../homeStyle.ts';
+import './HomeCircularAdsPanel.css';
+
+/** How many leaflet products the home screen shows at most. */
+export const HOME_LEAFLET_TILES = 4;
+
+export interface HomeCircularAdsPanelProps {
+  withPromo: boolean;
+}
+
+/** "Produkty z gazetki": the first leaflet products, or "Już wkrótce.", and the round button to all of them. */
+export function HomeCircularAdsPanel({ withPromo }: HomeCircularAdsPanelProps) {
+  const appBloc = sl.get(AppBloc);
+  useBlocState(appBloc);
+  const nav = sl.get(NavigationService);
+  const showAll = () => nav.navigateTo('/circularads');
+  // Without the "show more" entry, so every entry is a product.
+  const products = (appBloc.products?.filterByTypeIdAddMore(false) ?? []).filter((p) => p !== null);
+  const shown = products.slice(0, HOME_LEAFLET_TILES);
+  return (
+    <section
+      className={withPromo ? 'HomeCircularAdsPanel HomeCircularAdsPanel--promo' : 'HomeCircularAdsPanel'}
+      style={{ backgroundColor: settingColorCss(appBloc, 'colorCircularAdsBack') }}
+      data-testid="home-circular-ads-panel"
+    >
+      {withPromo ? (
+        <div
+          className="HomeCircularAdsPanel-top"
+          style={backgroundPicture(assets.home.whiteP5)}
+          aria-hidden="true"
+        />
+      ) : (
+        <HomeCouponBackground part="lower" className="HomeCircularAdsPanel-top" />
+      )}
+      <div
+        className="HomeCircularAdsPanel-foot"
+        style={backgroundPicture(assets.home.pointsTop)}
+        aria-hidden="true"
+      />
+      <div className="HomeCircularAdsPanel-content">
+        <PanelUpperBarKorvel title="Produkty z gazetki" colorMode={0} noLine={withPromo} onTap={showAll} />
+        <div className="HomeCircularAdsPanel-gap5" />
+        {shown.length === 0 ? (
+          <p className="HomeCircularAdsPanel-soon">Już wkrótce.</p>
+        ) : (
+          <div className="HomeCircularAdsPanel-grid">
+            {shown.map((product, i) => (
+              <div key={product.id ?? `at-${i}`} className="HomeCircularAdsPanel-cell">
+                <CircularProductListItem product={product} widthFactor={0.32} lazy={true} />
+              </div>
+            ))}
+          </div>
+        )}
+        <button
+          type="button"
+          className="HomeCircularAdsPanel-showAll"
+          onClick={showAll}
+          aria-label="Zobacz wszystkie"
+        >
+          <img
+            src={assets.home.showAll}
+            alt=""
+            className="HomeCircularAdsPanel-showAllImage"
+            draggable={false}
+          />
+        </button>
+        <div className="HomeCircularAdsPanel-gap2" />
+        <p className="HomeCircularAdsPanel-label" aria-hidden="true">
+          Zobacz wszystkie
+        </p>
+        <div className="HomeCircularAdsPanel-gap5" />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,124 @@
+import { useEffect, useRef } from 'react';
+import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
+import { sl } from '../../../../../injectionContainer.ts';
+import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { serverPictureUrl } from '../../../../../serverPictureUrl.ts';
+import type { NewsBook } from '../../../data/models/AllNewsBookModel.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { GalleryCloseButton, notePictureSize, pageTransitionName } from './galleryParts.tsx';
+import './NewsbookGallery.css';
+
+/** The viewer's code (with the zoomable view) comes with the strip, not with the app. */
+const loadViewer = () => import('./GalleryPhotoViewWrapper.tsx');
+
+/** How long a tap waits for its page picture before the viewer opens with its placeholder. */
+const DECODE_WAIT_MS = 1500;
+
+/** The page picture decoded before the viewer shows it, so the growing page is never blank. */
+async function decodePage(page: NewsBook | undefined): Promise<void> {
+  if (page?.url === null || page?.url === undefined || page.url === '') return;
+  const img = new Image();
+  img.src = serverPictureUrl(page.url);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      img.decode().then(() => notePictureSize(img)),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, DECODE_WAIT_MS))),
+    ]);
+  } catch {
+    // The viewer shows its placeholder.
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+let opening = false;
+
+/** Opens the viewer at page `index`, above the strip. Never rejects. */
+export async function open(index: number, nav: NavigationService = sl.get(NavigationService)): Promise<void> {
+  if (opening) return;
+  opening = true;
+  try {
+    const newsbook = sl.get(AppBloc).newsbook;
+    const [{ GalleryPhotoViewWrapper }] = await Promise.all([
+      loadViewer(),
+      decodePage(newsbook?.newsBook?.[index]),
+    ]);
+    nav.push('/newsbook/page', 'page', {
+      build: () => <GalleryPhotoViewWrapper newsbook={newsbook} initialIndex={index} />,
+    });
+  } catch (error) {
+    // The viewer's code could not be fetched (offline): the strip stays; the next tap tries again.
+    console.warn('The leaflet viewer could not be loaded.', error);
+  } finally {
+    opening = false;
+  }
+}
+
+/** One page in the strip: the picture as tall as the row, as wide as its shape makes it. */
+export function GalleryExampleItemThumbnail({
+  page,
+  index,
+  onTap,
+}: {
+  page: NewsBook;
+  index: number;
+  onTap: () => void;
+}) {
+  const src = page.url === null || page.url === '' ? undefined : serverPictureUrl(page.url);
+  return (
+    <button
+      type="button"
+      className="GalleryExampleItemThumbnail"
+      onClick={onTap}
+      aria-label={page.name ?? `Strona ${index + 1}`}
+    >
+      {src === undefined ? (
+        <span className="GalleryExampleItemThumbnail-picture GalleryExampleItemThumbnail-missing" />
+      ) : (
+        <img
+          className="GalleryExampleItemThumbnail-picture"
+          src={src}
+          alt=""
+          decoding="async"
+          loading={index < 3 ? 'eager' : 'lazy'}
+          style={{ viewTransitionName: pageTransitionName(page, index) }}
+          onLoad={(e) => notePictureSize(e.currentTarget)}
+        />
+      )}
+    </button>
+  );
+}
+
+/**
+ * The leaflet's pages in a row over the dimmed screen below: tapping one
+ * opens the viewer there.
+ */
+export function NewsbookGallery() {
+  const nav = sl.get(NavigationService);
+  const appBloc = sl.get(AppBloc);
+  useBlocState(appBloc);
+  const pages = appBloc.newsbook?.newsBook ?? [];
+  const row = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    loadViewer().catch(() => {});
+  }, []);
+
+  return (
+    <div className="NewsbookGallery">
+      <div className="NewsbookGallery-closeRow">
+        <GalleryCloseButton onClick={() => nav.navigatePop()} />
+      </div>
+      <div className="NewsbookGallery-body">
+        <div ref={row} className="NewsbookGallery-row" role="list" aria-label="Strony gazetki">
+          {pages.map((page, i) => (
+            <div key={i} role="listitem" className="NewsbookGallery-item">
+              <GalleryExampleItemThumbnail page={page} index={i} onTap={() => void open(i, nav)} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

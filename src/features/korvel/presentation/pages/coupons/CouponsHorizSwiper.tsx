@@ -1,0 +1,44 @@
+import { useCallback, useState } from 'react';
+import { Swiper } from '../../../../../carousel/Swiper.tsx';
+import { SwiperArrow } from '../../../../../carousel/SwiperArrow.tsx';
+import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
+import { sl } from '../../../../../injectionContainer.ts';
+import type { Voucher } from '../../../data/models/AllVouchersModel.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { CouponsHorizItem } from './CouponsHorizItem.tsx';
+import './CouponsHorizSwiper.css';
+
+/** The card width w of the carousel's items: 0.44 of the screen. */
+const ITEM_WIDTH = '44cqw';
+
+/**
+ * The coupon carousel of the home screen: the left arrow, the coupon cards
+ * in list order, the right arrow, opening on the first coupon. The coupons
+ * are the ones held when it was made; every state of the main machine
+ * rebuilds it, which brings it back to the first coupon. The countdowns
+ * redraw the cards alone, so a running coupon never moves the carousel.
+ */
+export function CouponsHorizSwiper() {
+  const appBloc = sl.get(AppBloc);
+  useBlocState(appBloc);
+  const [vouchers] = useState<readonly Voucher[]>(() => appBloc.vouchers?.vouchers ?? []);
+  const n = vouchers.length;
+  const itemBuilder = useCallback(
+    (index: number) => {
+      if (index === 0) return <SwiperArrow itemWidth={ITEM_WIDTH} direction={0} />;
+      const voucher = vouchers[index - 1];
+      if (voucher === undefined) return <SwiperArrow itemWidth={ITEM_WIDTH} direction={1} />;
+      return <CouponsHorizItem voucher={voucher} />;
+    },
+    [vouchers],
+  );
+  return (
+    <div className="CouponsHorizSwiper" data-testid="coupons-carousel">
+      {n === 0 ? (
+        <p className="CouponsHorizSwiper-empty">Brak aktywnych kuponów.</p>
+      ) : (
+        <Swiper index={1} itemCount={n + 2} itemBuilder={itemBuilder} scale={0.68} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import type { RefObject } from 'react';
+import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
+import { sl } from '../../../../../injectionContainer.ts';
+import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { assets } from '../../widgets/assets.ts';
+import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
+import { SlideInAnim } from '../../widgets/SlideInAnim.tsx';
+import { backgroundPicture } from '../homeStyle.ts';
+import { CouponsHorizSwiper } from './CouponsHorizSwiper.tsx';
+import './HomeCouponsPanel.css';
+
+export interface HomeCouponsPanelProps {
+  withPromo: boolean;
+  scrollController: RefObject<HTMLElement | null>;
+  viewportKey: RefObject<HTMLElement | null>;
+}
+
+/** "Twoje kupony": the white header and the coupons carousel, sliding in from the right at once. */
+export function HomeCouponsPanel({ withPromo, scrollController, viewportKey }: HomeCouponsPanelProps) {
+  useBlocState(sl.get(AppBloc));
+  const nav = sl.get(NavigationService);
+  return (
+    <section
+      className={withPromo ? 'HomeCouponsPanel HomeCouponsPanel--promo' : 'HomeCouponsPanel'}
+      data-testid="home-coupons-panel"
+    >
+      {withPromo && (
+        <div
+          className="HomeCouponsPanel-white"
+          style={backgroundPicture(assets.home.whiteP1)}
+          aria-hidden="true"
+        />
+      )}
+      <div className="HomeCouponsPanel-content">
+        <PanelUpperBarKorvel title="Twoje kupony" colorMode={1} onTap={() => nav.navigateTo('/coupons')} />
+        <div className="HomeCouponsPanel-gap" />
+        <SlideInAnim
+          duration={2000}
+          offsetX={1.5}
+          autoStart={true}
+          scrollController={scrollController}
+          viewportKey={viewportKey}
+        >
+          <CouponsHorizSwiper />
+        </SlideInAnim>
+      </div>
+    </section>
+  );
+}

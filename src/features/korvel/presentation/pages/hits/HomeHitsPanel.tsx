@@ -1,0 +1,74 @@
+import type { RefObject } from 'react';
+import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
+import { sl } from '../../../../../injectionContainer.ts';
+import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { assets } from '../../widgets/assets.ts';
+import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
+import { ServerPicture } from '../../widgets/ServerPicture.tsx';
+import { SlideInAnim } from '../../widgets/SlideInAnim.tsx';
+import { HomeCouponBackground } from '../HomeCouponBackground.tsx';
+import { backgroundPicture } from '../homeStyle.ts';
+import { HitsHorizSwiper } from './HitsHorizSwiper.tsx';
+import './HomeHitsPanel.css';
+
+/** The static image shown behind the hits in the promotion layout. */
+const HITS_PICTURE = 3;
+
+export interface HomeHitsPanelProps {
+  withPromo: boolean;
+  scrollController: RefObject<HTMLElement | null>;
+  viewportKey: RefObject<HTMLElement | null>;
+}
+
+/** "Hity tygodnia": the header and the hits carousel, sliding in from the left when it comes into sight. */
+export function HomeHitsPanel({ withPromo, scrollController, viewportKey }: HomeHitsPanelProps) {
+  const appBloc = sl.get(AppBloc);
+  useBlocState(appBloc);
+  const nav = sl.get(NavigationService);
+  return (
+    <section
+      className={withPromo ? 'HomeHitsPanel HomeHitsPanel--promo' : 'HomeHitsPanel'}
+      data-testid="home-hits-panel"
+    >
+      {withPromo && (
+        <>
+          <HomeCouponBackground part="lower" className="HomeHitsPanel-layer HomeHitsPanel-couponsLower" />
+          <div
+            className="HomeHitsPanel-layer HomeHitsPanel-p2"
+            style={backgroundPicture(assets.home.whiteP2)}
+            aria-hidden="true"
+          />
+          <div
+            className="HomeHitsPanel-layer HomeHitsPanel-p3"
+            style={backgroundPicture(assets.home.whiteP3)}
+            aria-hidden="true"
+          />
+          <div
+            className="HomeHitsPanel-layer HomeHitsPanel-p4"
+            style={backgroundPicture(assets.home.whiteP4)}
+            aria-hidden="true"
+          />
+          <ServerPicture
+            path={appBloc.staticImages?.getById(HITS_PICTURE)?.splashUrl ?? null}
+            fit="cover"
+            align="center"
+            className="HomeHitsPanel-picture"
+          />
+        </>
+      )}
+      <div className="HomeHitsPanel-content">
+        <PanelUpperBarKorvel title="Hity tygodnia" colorMode={0} onTap={() => nav.navigateTo('/hits')} />
+        <SlideInAnim
+          duration={2000}
+          offsetX={-1.5}
+          autoStart={false}
+          scrollController={scrollController}
+          viewportKey={viewportKey}
+        >
+          <HitsHorizSwiper />
+        </SlideInAnim>
+      </div>
+    </section>
+  );
+}

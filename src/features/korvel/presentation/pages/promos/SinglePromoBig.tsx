@@ -1,0 +1,61 @@
+import { usePlatform } from '../../../../../core/platform/PlatformContext.ts';
+import { sl } from '../../../../../injectionContainer.ts';
+import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import type { Promo } from '../../../data/models/AllPromosModel.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { PromosBloc } from '../../bloc/PromosBloc.ts';
+import { PromoSetStatusEvent } from '../../bloc/PromosEvent.ts';
+import { assets } from '../../widgets/assets.ts';
+import { ServerPicture } from '../../widgets/ServerPicture.tsx';
+import './SinglePromoBig.css';
+
+/** How long after the details open the promotion shrinks to its circle. */
+export const SHRINK_AFTER_OPEN_MS = 1000;
+
+export interface SinglePromoBigProps {
+  /** The promotion list; only its first promotion is shown. */
+  promos: readonly Promo[];
+}
+
+/** Opens the details of `promo` on top of the current screen. */
+export function openPromoDetails(promo: Promo): void {
+  sl.get(AppBloc).selectedPromoId = promo.id ?? undefined;
+  sl.get(NavigationService).navigatePushTo('/promodetails');
+}
+
+/**
+ * The featured promotion, large: its picture on a card with the right-hand
+ * corners rounded. A tap opens its details and, a second later, shrinks it
+ * to the floating circle (also when the card has gone in the meantime); the
+ * close button stops featuring it.
+ */
+export function SinglePromoBig({ promos }: SinglePromoBigProps) {
+  const { clock } = usePlatform();
+  const promo = promos[0];
+  if (promo === undefined) return null;
+
+  const open = () => {
+    openPromoDetails(promo);
+    void clock.delay(SHRINK_AFTER_OPEN_MS).then(() => sl.get(PromosBloc).add(new PromoSetStatusEvent(2)));
+  };
+  const close = () => sl.get(PromosBloc).add(new PromoSetStatusEvent(3));
+
+  return (
+    <div className="SinglePromoBig">
+      <div className="SinglePromoBig-card" data-testid="single-promo-big">
+        <button
+          type="button"
+          className="SinglePromoBig-open"
+          onClick={open}
+          aria-label={promo.label1 ?? promo.name ?? 'Promocja'}
+        >
+          <ServerPicture path={promo.url} fit="cover" align="top" className="SinglePromoBig-picture" />
+          <img className="SinglePromoBig-search" src={assets.promo.search} alt="" draggable={false} />
+        </button>
+        <button type="button" className="SinglePromoBig-close" onClick={close} aria-label="Zamknij promocję">
+          <img src={assets.promo.closeBig} alt="" draggable={false} />
+        </button>
+      </div>
+    </div>
+  );
+}

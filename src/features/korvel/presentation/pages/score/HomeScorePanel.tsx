@@ -1,0 +1,92 @@
+import { useId, useState, type RefObject } from 'react';
+import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
+import { sl } from '../../../../../injectionContainer.ts';
+import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { AppBloc } from '../../bloc/AppBloc.ts';
+import { assets } from '../../widgets/assets.ts';
+import { signedInLoadedTrigger } from '../../widgets/signedInLoadedTrigger.ts';
+import { TextValueAnimCounter } from '../../widgets/TextValueAnimCounter.tsx';
+import { backgroundPicture, settingColorCss } from '../homeStyle.ts';
+import { zlotyForPoints } from './zlotyForPoints.ts';
+import './HomeScorePanel.css';
+
+export interface HomeScorePanelProps {
+  /** Whether a user was signed in when the column was built. */
+  isLogged: boolean;
+  scrollController: RefObject<HTMLElement | null>;
+  viewportKey: RefObject<HTMLElement | null>;
+}
+
+/**
+ * The points card: signed in, the points' value in złoty and the points,
+ * counting up when they come into sight; signed out, an invitation to sign
+ * in, the whole panel leading to the first-run screen.
+ */
+export function HomeScorePanel({ isLogged, scrollController, viewportKey }: HomeScorePanelProps) {
+  const appBloc = sl.get(AppBloc);
+  useBlocState(appBloc);
+  const nav = sl.get(NavigationService);
+  const [startTrigger] = useState(() => signedInLoadedTrigger(appBloc));
+  const invitationId = useId();
+  const layers = (
+    <>
+      <div
+        className="HomeScorePanel-band"
+        style={{ backgroundColor: settingColorCss(appBloc, 'colorCircularAdsBack') }}
+      />
+      <div className="HomeScorePanel-middle" style={backgroundPicture(assets.home.pointsMiddle)} />
+      <img
+        className="HomeScorePanel-card"
+        src={isLogged ? assets.home.pointsCard : assets.home.pointsCardSignedOut}
+        alt=""
+        draggable={false}
+      />
+    </>
+  );
+
+  if (!isLogged) {
+    return (
+      <button
+        type="button"
+        className="HomeScorePanel HomeScorePanel--signedOut"
+        onClick={() => nav.navigateTo('/loginfirstrun')}
+        aria-label="Logowanie"
+        aria-describedby={invitationId}
+        data-testid="home-score-panel"
+      >
+        {layers}
+        <span id={invitationId} className="HomeScorePanel-invitation">
+          {'Zaloguj się\ni sprawdź swoje\npunkty Premium'}
+        </span>
+        <span className="HomeScorePanel-login">Logowanie</span>
+      </button>
+    );
+  }
+
+  const points = appBloc.user?.data?.score ?? 0;
+  const zloty = zlotyForPoints(points);
+  return (
+    <section className="HomeScorePanel" data-testid="home-score-panel">
+      {layers}
+      <div className="HomeScorePanel-zloty" data-testid="score-zloty">
+        <TextValueAnimCounter
+          value={zloty}
+          suffix=" zł"
+          scrollController={scrollController}
+          viewportKey={viewportKey}
+          startTrigger={startTrigger}
+        />
+      </div>
+      <div className="HomeScorePanel-points" data-testid="score-points">
+        <TextValueAnimCounter
+          value={points}
+          suffix=""
+          scrollController={scrollController}
+          viewportKey={viewportKey}
+          startTrigger={startTrigger}
+        />
+      </div>
+      <span className="HomeScorePanel-unit">pkt.</span>
+    </section>
+  );
+}

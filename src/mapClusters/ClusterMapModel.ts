@@ -1,0 +1,154 @@
+import { CLUSTER_COLOR, CLUSTER_OPTIONS, CLUSTER_TEXT_COLOR, WORLD_BOX } from './clusterParams.ts';
+import { MapHelper, type BBox, type ClusterManager } from './MapHelper.ts';
+import { MapMarker, type LatLng } from './MapMarker.ts';
+import { shopMarkerLabel } from './markerLabels.ts';
+import type { Shop } from '../features/korvel/data/models/AllShopsModel.ts';
+
+export type ClusterMapHelper = Pick<
+  typeof MapHelper,
+  'getMarkerImageFromAsset' | 'initClusterManager' | 'getClusterMarkers'
+>;
+
+export interface ClusterMapModelOptions {
+  zoom: number;
+  /** Receives the ID of a tapped shop marker. */
+  onShopTap: (markerId: string) => void;
+  /** Runs after every change the view must show ("rebuild"). */
+  onChange: () => void;
+  helper?: ClusterMapHelper;
+  /**
+   * The part of the world worth making markers for (the view and a margin
+   * around it); the whole world when absent. With thousands of shops only
+   * the markers near the view are made and put in the page.
+   */
+  area?: () => BBox;
+  /** Measures the building of the index and of every marker set (User Timing). */
+  performance?: Pick<Performance, 'mark' | 'measure'>;
+}
+
+/**
+ * The state of one shops map, apart from the map view: the markers for the
+ * current zoom, the cluster index and the loading flag.
+ *
+ * Marker sets are made asynchronously and a camera movement can start a new
+ * one while an earlier one still runs; a set is used only when no later run
+ * has started, so a slow run for an old zoom never replaces the markers of
+ * the zoom on show.
+ */
+export class ClusterMapModel {
+  markers: readonly MapMarker[] = [];
+  readonly minClusterZoom = CLUSTER_OPTIONS.minZoom;
+  readonly maxClusterZoom = CLUSTER_OPTIONS.maxZoom;
+  clusterManager: ClusterManager | undefined;
+  currentZoom: number;
+  isMapLoading = true;
+  mapStyle: string | undefined;
+  readonly clusterColor = CLUSTER_COLOR;
+  readonly clusterTextColor = CLUSTER_TEXT_COLOR;
+
+  private readonly helper: ClusterMapHelper;
+  private readonly options: ClusterMapModelOptions;
+  private runs = 0;
+  private disposed = false;
+
+  constructor(options: ClusterMapModelOptions) {
+    this.options = options;
+    this.currentZoom = options.zoom;
+    this.helper = options.helper ?? MapHelper;
+  }
+
+  /** Stops every later change; runs still under way end without effect. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Stores the style text once read; a map that is ready before keeps its default style. */
+  styleLoaded(text: string): void {
+    this.mapStyle = text;
+  }
+
+  /** The map view is ready: show it, and start making the markers. */
+  async _onMapCreated(shops: readonly Shop[], applyStyle: (style: string) => void): Promise<void> {
+    if (this.mapStyle !== undefined) applyStyle(this.mapStyle);
+    this.isMapLoading = false;
+    this.rebuild();
+    await this._initMarkers(shops);
+  }
+
+  /** Builds the shops' markers (a shop without coordinates gets none), their index, and the first set. */
+  async _initMarkers(shops: readonly Shop[]): Promise<void> {
+    const mark = this.options.performance;
+    const placed = shops.flatMap((shop, index) => {
+      const position = shopPosition(shop);
+      return position === undefined ? [] : [{ shop, index, position }];
+    });
+    const icon = await this.helper.getMarkerImageFromAsset();
+    const markers = placed.map(
+      ({ shop, index, position }) =>
+        new MapMarker({
+          id: String(index),
+          position,
+          icon,
+          label: shopMarkerLabel(shop),
+          onTap: (id) => this._onMarkerTap(id),
+        }),
+    );
+    mark?.mark('map-index-start');
+    const clusterManager = await this.helper.initClusterManager(markers);
+    mark?.measure('map-index', 'map-index-start');
+    if (this.disposed) return;
+    this.clusterManager = clusterManager;
+    await this._updateMarkers();
+  }
+
+  /**
+   * Makes the markers for `zoom` (the camera's), or for the current zoom when
+   * none is given; nothing to do when the zoom has not changed. A zoom that
+   * arrives before the index exists is kept for the first set.
+   */
+  async _updateMarkers(zoom?: number): Promise<void> {
+    if (this.clusterManager === undefined) {
+      if (zoom !== undefined) this.currentZoom = zoom;
+      return;
+    }
+    if (zoom === this.currentZoom) return;
+    if (zoom !== undefined) this.currentZoom = zoom;
+    await this.query();
+  }
+
+  /** The view moved without a change of zoom: make the markers of the new area. */
+  async _updateArea(): Promise<void> {
+    if (this.clusterManager === undefined || this.options.area === undefined) return;
+    await this.query();
+  }
+
+  private async query(): Promise<void> {
+    const run = ++this.runs;
+    this.rebuild();
+    const markers = await this.helper.getClusterMarkers(
+      this.clusterManager,
+      this.currentZoom,
+      this.clusterColor,
+      this.options.area?.() ?? WORLD_BOX,
+    );
+    if (run !== this.runs || this.disposed) return;
+    this.markers = markers;
+    this.rebuild();
+  }
+
+  /** A shop marker's tap: the page shows that shop. */
+  _onMarkerTap(markerId: string): void {
+    if (!this.disposed) this.options.onShopTap(markerId);
+  }
+
+  private rebuild(): void {
+    if (!this.disposed) this.options.onChange();
+  }
+}
+
+/** A shop's place on the map, or undefined when it has no (usable) coordinates. */
+export function shopPosition(shop: Pick<Shop, 'lat' | 'long'>): LatLng | undefined {
+  const { lat, long } = shop;
+  if (lat === null || long === null || !Number.isFinite(lat) || !Number.isFinite(long)) return undefined;
+  return { lat, lng: long };
+}

@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { sl } from '../injectionContainer.ts';
+import { AppBloc } from '../features/korvel/presentation/bloc/AppBloc.ts';
+import { useMapPageBloc } from '../features/korvel/presentation/bloc/MapPageBlocContext.ts';
+import { DetailedViewEvent } from '../features/korvel/presentation/bloc/MapPageEvent.ts';
+import { BetterBallPulseIndicator } from '../features/korvel/presentation/widgets/BetterBallPulseIndicator.tsx';
+import { addBaseLayers } from './baseLayer.ts';
+import { ClusterMapModel } from './ClusterMapModel.ts';
+import type { LatLng, MapMarker } from './MapMarker.ts';
+import { MARKER_MARGIN, MarkerLayer } from './MarkerLayer.ts';
+import { mapColorVariables, parseMapStyle } from './mapStyle.ts';
+import './ClusterMapView.css';
+
+export interface ClusterMapViewProps {
+  /** The first camera's target; later changes do not move the camera. */
+  center: LatLng;
+  /** The first camera's zoom. */
+  zoom: number;
+}
+
+const STYLE_URL = `${import.meta.env.BASE_URL}assets/map-style.txt`;
+/** The map waits this long for its style before it shows with the default one. */
+const STYLE_WAIT_MS = 1000;
+
+/**
+ * A map of the chain's shops: a marker per shop, merged into numbered
+ * clusters while zoomed out, the markers made again on every change of zoom.
+ * A tap on a shop shows its details on the page.
+ */
+export function ClusterMapView({ center, zoom }: ClusterMapViewProps) {
+  const pageBloc = useMapPageBloc();
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [initial] = useState({ center, zoom });
+  const [loading, setLoading] = useState(true);
+  const [shownZoom, setShownZoom] = useState(zoom);
+  const [style, setStyle] = useState<Record<string, string>>(() =>
+    mapColorVariables(parseMapStyle(undefined)),
+  );
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (container === null) return;
+    const shops = sl.get(AppBloc).shops?.shops ?? [];
+    // Past 18 the offline drawing has nothing more to show.
+    const map = L.map(container, { zoomControl: false, attributionControl: false, maxZoom: 18 }).setView(
+      [initial.center.lat, initial.center.lng],
+      initial.zoom,
+    );
+    L.control.zoom({ position: 'topright', zoomInTitle: 'Przybliż', zoomOutTitle: 'Oddal' }).addTo(map);
+    L.control.attribution({ prefix: false, position: 'bottomright' }).addTo(map);
+    addBaseLayers(map, shops);
+
+    const layer = new MarkerLayer(map, (marker) => {
+      // The map's own answer to a tap: a cluster opens up, a shop comes to the centre.
+      const { lat, lng } = marker.position;
+      if (marker.onTap === undefined) map.setView([lat, lng], map.getZoom() + 1);
+      else map.panTo([lat, lng]);
+    });
+    // Set between a change of zoom and the markers made for it.
+    let zoomPending = false;
+    let shownMarkers: readonly MapMarker[] = [];
+    const model = new ClusterMapModel({
+      zoom: initial.zoom,
+      onShopTap: (markerId) => pageBloc.add(new DetailedViewEvent(markerId)),
+      onChange: () => {
+        setLoading(model.isMapLoading);
+        setShownZoom(model.currentZoom);
+        if (model.markers === shownMarkers) return;
+        shownMarkers = model.markers;
+        layer.show(shownMarkers);
+        if (zoomPending) {
+          zoomPending = false;
+          performance.measure('map-zoom-render', 'map-zoom-start');
+        }
+      },
+      performance,
+      area: () => {
+        const box = map.getBounds().pad(MARKER_MARGIN);
+        return [box.getWest(), Math.max(box.getSouth(), -85), box.getEast(), Math.min(box.getNorth(), 85)];
+      },
+    });
+    map.on('zoomend', () => {
+      performance.mark('map-zoom-start');
+      zoomPending = true;
+      void model._updateMarkers(map.getZoom()).then(() => {
+        // Nothing new to show (no index yet, or a later run took over): place what there is.
+        if (!zoomPending) return;
+        zoomPending = false;
+        layer.sync();
+      });
+    });
+    // After a change of zoom the new markers are made for the new view anyway.
+    map.on('moveend', () => {
+      if (!zoomPending) void model._updateArea();
+    });
+
+    let ready = false;
+    const onReady = () => {
+      if (ready) return;
+      ready = true;
+      void model._onMapCreated(shops, (text) => setStyle(mapColorVariables(parseMapStyle(text))));
+    };
+    const abort = new AbortController();
+    const timer = setTimeout(onReady, STYLE_WAIT_MS);
+    fetch(STYLE_URL, { signal: abort.signal })
+      .then((response) => (response.ok ? response.text() : undefined))
+      .then(
+        (text) => {
+          if (text !== undefined) model.styleLoaded(text);
+          map.whenReady(onReady);
+        },
+        () => map.whenReady(onReady),
+      );
+
+    return () => {
+      clearTimeout(timer);
+      abort.abort();
+      model.dispose();
+      layer.clear();
+      map.remove();
+    };
+  }, [initial, pageBloc]);
+
+  return (
+    <div className="ClusterMap" style={style} data-zoom={shownZoom}>
+      <div
+        ref={containerRef}
+        className="ClusterMap-view"
+        style={{ opacity: loading ? 0 : 1 }}
+        role="region"
+        aria-label="Mapa sklepów"
+        aria-busy={loading}
+      />
+      <div className="ClusterMap-progress" style={{ opacity: loading ? 1 : 0 }} aria-hidden="true">
+        <BetterBallPulseIndicator size={60} color={0xffed1c24} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import L from 'leaflet';
+import type { Shop } from '../features/korvel/data/models/AllShopsModel.ts';
+import region from './mapRegion.json';
+import { shopPosition } from './ClusterMapModel.ts';
+
+/** Map tiles named by the build; absent unless VITE_MAP_TILE_URL is set. */
+export interface TileSettings {
+  readonly url: string;
+  readonly attribution: string;
+}
+
+/** The attribution of configured tiles when VITE_MAP_TILE_ATTRIBUTION is not set. */
+export const DEFAULT_TILE_ATTRIBUTION = '© OpenStreetMap contributors';
+const NATURAL_EARTH = 'Natural Earth';
+
+/** The configured tiles: an https URL template (http only on this machine), or none. */
+export function tileSettings(env: Record<string, unknown> = import.meta.env): TileSettings | undefined {
+  const url = typeof env.VITE_MAP_TILE_URL === 'string' ? env.VITE_MAP_TILE_URL.trim() : '';
+  if (!/^https:\/\//i.test(url) && !/^http:\/\/(localhost|127\.0\.0\.1)[:/]/i.test(url)) return undefined;
+  const attribution =
+    typeof env.VITE_MAP_TILE_ATTRIBUTION === 'string' && env.VITE_MAP_TILE_ATTRIBUTION.trim() !== ''
+      ? env.VITE_MAP_TILE_ATTRIBUTION.trim()
+      : DEFAULT_TILE_ATTRIBUTION;
+  return { url, attribution };
+}
+
+/** The towns shown on the offline layer: at most this many, the ones with the most shops. */
+const MAX_TOWNS = 60;
+
+/** Each town of the shop list once, at the middle of its shops, the towns with most shops first. */
+export function shopTowns(shops: readonly Shop[]): { name: string; lat: number; lng: number }[] {
+  const towns = new Map<string, { lat: number; lng: number; count: number }>();
+  for (const shop of shops) {
+    const position = shopPosition(shop);
+    const name = shop.city?.trim();
+    if (position === undefined || name === undefined || name === '') continue;
+    const town = towns.get(name) ?? { lat: 0, lng: 0, count: 0 };
+    town.lat += position.lat;
+    town.lng += position.lng;
+    town.count += 1;
+    towns.set(name, town);
+  }
+  return [...towns]
+    .sort((a, b) => b[1].count - a[1].count)
+    .slice(0, MAX_TOWNS)
+    .map(([name, { lat, lng, count }]) => ({ name, lat: lat / count, lng: lng / count }));
+}
+
+/**
+ * The base map: a drawing of land and sea that needs no network (Natural
+ * Earth: the world coarsely, the shops' region in detail, the shops' towns),
+ * under the configured tiles, if any.
+ */
+export function addBaseLayers(map: L.Map, shops: readonly Shop[], tiles = tileSettings()): void {
+  // Below the tile pane (200), so configured tiles cover it where they load.
+  const base = map.createPane('korvelBase');
+  base.style.zIndex = '150';
+  const towns = map.createPane('korvelTowns');
+  towns.style.zIndex = '160';
+  towns.style.pointerEvents = 'none';
+  towns.setAttribute('aria-hidden', 'true');
+  const renderer = L.svg({ pane: 'korvelBase', padding: 0.5 });
+  const area = { renderer, pane: 'korvelBase', interactive: false };
+
+  L.polygon(region.world as L.LatLngTuple[][][], {
+    ...area,
+    className: 'ClusterMap-land',
+    stroke: false,
+  }).addTo(map);
+  const [south, west, north, east] = region.region as [number, number, number, number];
+  L.rectangle(
+    [
+      [south, west],
+      [north, east],
+    ],
+    { ...area, className: 'ClusterMap-sea', stroke: false },
+  ).addTo(map);
+  L.polygon(region.land as L.LatLngTuple[][][], {
+    ...area,
+    className: 'ClusterMap-land',
+    stroke: false,
+  }).addTo(map);
+  L.polyline(region.coast as L.LatLngTuple[][], {
+    ...area,
+    className: 'ClusterMap-coast',
+    weight: 1.5,
+  }).addTo(map);
+
+  for (const town of shopTowns(shops)) {
+    const label = document.createElement('span');
+    label.textContent = town.name;
+    L.marker([town.lat, town.lng], {
+      pane: 'korvelTowns',
+      interactive: false,
+      keyboard: false,
+      icon: L.divIcon({ className: 'ClusterMap-town', html: label, iconSize: undefined, iconAnchor: [0, 0] }),
+    }).addTo(map);
+  }
+
+  map.attributionControl.addAttribution(NATURAL_EARTH);
+  if (tiles !== undefined) L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: 19 }).addTo(map);
+}
