@@ -19,8 +19,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { feature } from 'topojson-client';
-import type { Topology } from 'topojson-specification';
+
 import type { Geometry, Position } from 'geojson';
+
+/** A TopoJSON document, as topojson-client reads it. */
+type Topology = Parameters<typeof feature>[0];
 
 export interface MapRegion {
   /** [south, west, north, east] in degrees. */
