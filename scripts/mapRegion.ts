@@ -19,7 +19,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { feature } from 'topojson-client';
-
 import type { Geometry, Position } from 'geojson';
 
 /** A TopoJSON document, as topojson-client reads it. */
