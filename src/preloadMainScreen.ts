@@ -1,19 +1,39 @@
+import type { StaticImagesModel } from './features/korvel/data/models/StaticImagesModel.ts';
 import { assets } from './features/korvel/presentation/widgets/assets.ts';
 import { BOTTOM_TABS } from './features/korvel/presentation/widgets/MyBottomNavBar.tsx';
+import { serverPictureUrl } from './serverPictureUrl.ts';
 
 /** The tab that "/main" shows selected. */
 const MAIN_TAB = 0;
+/** The static image the splash itself shows; the others are the home screen's. */
+const SPLASH_IMAGE_ID = 1;
 
-/** The text the main screen shows first; it needs both of the font's files (Latin and Latin Extended). */
-export const MAIN_SCREEN_FONT = '400 16px appFont';
-const MAIN_SCREEN_TEXT = 'Zaloguj się';
+/**
+ * The faces the main screen's first view is set in (the home panels use the
+ * bold ones); each needs both of its files, Latin and Latin Extended.
+ */
+export const MAIN_SCREEN_FONTS = ['400 16px appFont', '700 16px appFont', '800 16px appFont'];
+const POLISH_TEXT = 'Zaloguj się, żółć';
 
-/** The pictures "/main" shows at once: the logo, the bell and the five tab icons. */
-export function mainScreenPictures(): string[] {
+/**
+ * The pictures "/main" shows at once: the logo, the bell, the five tab icons,
+ * the home screen's backgrounds (the red coupon background is the largest
+ * thing on the screen) and its pictures from the server.
+ */
+export function mainScreenPictures(staticImages?: StaticImagesModel): string[] {
+  const server = (staticImages?.images ?? [])
+    .filter((image) => image.id !== SPLASH_IMAGE_ID)
+    .map((image) => image.splashUrl)
+    .filter((path): path is string => typeof path === 'string' && path !== '')
+    .map(serverPictureUrl);
   return [
     assets.logo,
     assets.notifications,
     ...BOTTOM_TABS.map((tab, i) => (i === MAIN_TAB ? tab.images.activeIcon : tab.images.icon)),
+    assets.homeCoupons.back,
+    assets.homeCoupons.backB,
+    ...Object.values(assets.home),
+    ...server,
   ];
 }
 
@@ -23,16 +43,20 @@ export function mainScreenPictures(): string[] {
  * nothing waits for and no rendering is held back by) and the font's files.
  * Once per page.
  */
-export function preloadMainScreen(doc: Document = document): void {
+export function preloadMainScreen(staticImages?: StaticImagesModel, doc: Document = document): void {
   if (doc.head.querySelector('link[data-preload="main"]') !== null) return;
-  for (const href of mainScreenPictures()) {
+  for (const href of new Set(mainScreenPictures(staticImages))) {
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
     link.href = href;
     link.dataset.preload = 'main';
+    // Behind what is on show now and the reads after the pause.
+    link.setAttribute('fetchpriority', 'low');
     doc.head.append(link);
   }
-  // Loading a text in the font fetches the files of exactly the letters it uses.
-  if ('fonts' in doc) doc.fonts.load(MAIN_SCREEN_FONT, MAIN_SCREEN_TEXT).catch(() => undefined);
+  // Loading a text in a face fetches the files of exactly the letters it uses.
+  if ('fonts' in doc) {
+    for (const font of MAIN_SCREEN_FONTS) doc.fonts.load(font, POLISH_TEXT).catch(() => undefined);
+  }
 }
