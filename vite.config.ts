@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { compressAssets } from './scripts/compressAssets.ts';
+import { shellServiceWorker } from './scripts/shellServiceWorker.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -56,7 +57,7 @@ export default defineConfig(({ mode }) => {
   return {
     // The preset aliases react and react-dom to preact/compat, adds fast refresh
     // in development and Preact's debug checks in development builds.
-    plugins: [preact(), serverBaseUrlGuard(env.VITE_SERVER_BASE_URL), compressAssets()],
+    plugins: [preact(), serverBaseUrlGuard(env.VITE_SERVER_BASE_URL), shellServiceWorker(), compressAssets()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

@@ -104,3 +104,63 @@ test('signed out, a tap on the points card opens the first-run screen', async ({
   await score.click({ position: { x: 20, y: 20 } });
   await expectStack(page, ['/main', '/loginfirstrun']);
 });
+
+/** The boxes of the home column, in fractions of the screen width, measured from the column's top. */
+async function extents(page: Page, selectors: readonly string[]) {
+  return page.evaluate((selectors) => {
+    const column = document.querySelector('.HomeColumn')!.getBoundingClientRect();
+    const w = column.width;
+    const round = (v: number) => Math.round((v / w) * 1000) / 1000;
+    return Object.fromEntries(
+      selectors.map((s) => {
+        const r = document.querySelector(s)!.getBoundingClientRect();
+        return [s, [round(r.top - column.top), round(r.bottom - column.top)]];
+      }),
+    );
+  }, selectors);
+}
+
+/** Each box within 0.005 w of its expected extent (pixels are whole). */
+function expectExtents(
+  actual: Record<string, number[]>,
+  expected: Record<string, readonly [number, number]>,
+) {
+  for (const [selector, [top, bottom]] of Object.entries(expected)) {
+    const [actualTop, actualBottom] = actual[selector]!;
+    expect(actualTop, `${selector} top`).toBeCloseTo(top, 2);
+    expect(actualBottom, `${selector} bottom`).toBeCloseTo(bottom, 2);
+  }
+}
+
+test('the layers and panels of both layouts lie at their extents, in fractions of the width', async ({
+  page,
+}) => {
+  await openApp(page);
+  const promoLayers = {
+    '.HomeColumn-promoBand': [0, 1.1],
+    '.HomeColumn-leafletBand': [1.1, 4.2],
+    '.HomeColumn-coupons': [0.317, 1.816074],
+    '.HomePromotionsPanel': [0, 0.7],
+    '.HomeCouponsPanel': [0.7, 1.44351],
+    '.HomeCouponsPanel-white': [0.7, 1.44351],
+    '.HomeHitsPanel': [1.44351, 2.44351],
+    '.HomeHitsPanel-p3': [1.45551, 2.44351],
+    '.HomeHitsPanel-picture': [1.59351, 2.19351],
+    // 0.1 H above a card of H = 0.888 w · 543 / 960.
+    '.SinglePromoBig-card': [0.050228, 0.552511],
+  } as const;
+  expectExtents(await extents(page, Object.keys(promoLayers)), promoLayers);
+
+  await page.getByRole('button', { name: 'Zamknij promocję' }).click();
+  await expect(home(page).getByTestId('home-column-plain')).toBeVisible();
+  const plainLayers = {
+    '.HomeColumn-hitsBand': [0, 1.1],
+    '.HomeColumn-leafletBand': [1.1, 2.2],
+    '.HomeColumn-coupons': [0.477, 1.976074],
+    '.HomeHitsPanel': [0, 0.86],
+    '.HomeCouponsPanel': [0.86, 1.60351],
+  } as const;
+  expectExtents(await extents(page, Object.keys(plainLayers)), plainLayers);
+  const [top = 0, bottom = 0] = (await extents(page, ['.HomeScorePanel']))['.HomeScorePanel'] ?? [];
+  expect(bottom - top).toBeCloseTo(1, 2);
+});

@@ -35,3 +35,28 @@ test('a leaflet tile shrinks a long name in whole pixels, not below 12, until it
   expect(above.length).toBeGreaterThan(0);
   expect(above.every((f) => f.fits)).toBe(true);
 });
+
+test('price figures too wide for their circle are drawn smaller, inside it', async ({ page }) => {
+  await page.route('**/api/getallproducts', async (route) => {
+    const answer = await route.fetch();
+    const json = (await answer.json()) as { Products: { price: number }[] };
+    const prices = [4.99, 129.99, 1299.99, 10];
+    json.Products.forEach((p, i) => (p.price = prices[i % prices.length]!));
+    await route.fulfill({ response: answer, json });
+  });
+  await openHarness(page, 'view=grid&variant=hits');
+  await expect(page.getByTestId('hit-tile')).not.toHaveCount(0);
+  const badges = await page.locator('.HomeHitProductListItem').evaluateAll((tiles) =>
+    tiles.slice(0, 4).map((tile) => {
+      const circle = tile.querySelector('.PriceBadge-circle')!.getBoundingClientRect();
+      const figures = tile.querySelector('.CirclePrice-row')!.getBoundingClientRect();
+      return { circle: circle.width, figures: figures.width, left: figures.left - circle.left };
+    }),
+  );
+  for (const { circle, figures, left } of badges) {
+    expect(figures).toBeLessThanOrEqual(circle * 0.85);
+    expect(left).toBeGreaterThan(0);
+  }
+  // The longer price is squeezed into the same room, not drawn wider.
+  expect(badges[2]!.figures).toBeLessThanOrEqual(badges[1]!.figures + 1);
+});

@@ -45,6 +45,8 @@ export interface AppOptions {
   corsOrigins?: readonly string[];
   /** Sources the served app may reach beyond its own origin. */
   csp?: CspSources;
+  /** How many days a sign-in token is good for; default 180. */
+  tokenLifetimeDays?: number;
   /** Where request failures are reported; default: console.error. */
   logError?: (error: unknown) => void;
 }
@@ -78,7 +80,8 @@ function buildApp(options: AppOptions): App {
   const logError = options.logError ?? ((error: unknown) => console.error(error));
   const db = openDatabase(options.databasePath);
   const catalogue = new CatalogueStore(db);
-  const accounts = new AccountStore(db, now);
+  const accounts = new AccountStore(db, now, options.tokenLifetimeDays);
+  accounts.purgeExpiredTokens();
   const vouchers = new VoucherStore(db, now);
   const devices = new DeviceStore(db, now);
   const pictures = new PictureStore(db);

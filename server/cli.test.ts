@@ -5,7 +5,19 @@ import { tileSource } from './http/contentSecurityPolicy.ts';
 
 describe('parseArgs', () => {
   it.each([
-    [[], {}, { port: 8080, host: '127.0.0.1', demo: false, databasePath: resolve('data', 'korvel.sqlite') }],
+    [
+      [],
+      {},
+      {
+        port: 8080,
+        host: '127.0.0.1',
+        demo: false,
+        databasePath: resolve('data', 'korvel.sqlite'),
+        tokenLifetimeDays: 180,
+      },
+    ],
+    [['--token-days', '30'], { TOKEN_LIFETIME_DAYS: '7' }, { tokenLifetimeDays: 30 }],
+    [[], { TOKEN_LIFETIME_DAYS: '7' }, { tokenLifetimeDays: 7 }],
     [[], { PORT: '9000', HOST: '0.0.0.0' }, { port: 9000, host: '0.0.0.0' }],
     [
       ['--port', '18081', '--demo', '--memory'],
@@ -32,6 +44,8 @@ describe('parseArgs', () => {
     [['--coupon-timer', '-5']],
     [['--coupon-timer', '1.5']],
     [['--coupon-timer']],
+    [['--token-days', '0']],
+    [['--token-days', '1.5']],
   ])('refuses %j with the usage', (args) => {
     expect(() => parseArgs(args, {})).toThrow(/usage: tsx server\/main\.ts/);
   });

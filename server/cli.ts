@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { originOf, tileSource, type CspSources } from './http/contentSecurityPolicy.ts';
+import { DEFAULT_TOKEN_LIFETIME_DAYS } from './storage/accountStore.ts';
 
 export interface ServerSettings {
   port: number;
@@ -9,10 +10,12 @@ export interface ServerSettings {
   databasePath: string;
   /** Seconds of a coupon's countdown that the settings answer with, in place of the stored "couponTimer". */
   couponTimer?: number;
+  /** How many days a sign-in token is good for. */
+  tokenLifetimeDays: number;
 }
 
 export const USAGE =
-  'usage: tsx server/main.ts [--port N] [--host H] [--demo] [--memory | --data-dir DIR] [--coupon-timer SECONDS]';
+  'usage: tsx server/main.ts [--port N] [--host H] [--demo] [--memory | --data-dir DIR] [--coupon-timer SECONDS] [--token-days DAYS]';
 
 /** The database file inside a data folder. */
 export const DATABASE_FILE = 'korvel.sqlite';
@@ -21,7 +24,9 @@ export const DATABASE_FILE = 'korvel.sqlite';
  * Reads the command line: `--port N` (else PORT, else 8080), `--host H`
  * (else HOST, else 127.0.0.1), `--demo`, and the database: `--memory`, or a
  * file in `--data-dir DIR` (default ./data), and `--coupon-timer SECONDS`
- * (a whole number) for the setting "couponTimer". Throws a message for anything else.
+ * (a whole number) for the setting "couponTimer", and `--token-days DAYS` (else
+ * TOKEN_LIFETIME_DAYS, else 180), the lifetime of a sign-in token. Throws a
+ * message for anything else.
  */
 export function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv): ServerSettings {
   let port = env.PORT;
@@ -30,6 +35,7 @@ export function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv): Serv
   let memory = false;
   let dataDir: string | undefined;
   let couponTimer: number | undefined;
+  let tokenDays = env.TOKEN_LIFETIME_DAYS ?? String(DEFAULT_TOKEN_LIFETIME_DAYS);
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
     const value = () => {
@@ -59,6 +65,9 @@ export function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv): Serv
         couponTimer = Number(seconds);
         break;
       }
+      case '--token-days':
+        tokenDays = value();
+        break;
       default:
         throw new Error(`unknown argument ${arg}\n${USAGE}`);
     }
@@ -69,12 +78,16 @@ export function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv): Serv
   if (!Number.isInteger(portNumber) || portNumber < 0 || portNumber > 65535) {
     throw new Error(`not a port number: ${port}\n${USAGE}`);
   }
+  if (!/^\d{1,6}$/.test(tokenDays) || Number(tokenDays) < 1) {
+    throw new Error(`not a number of days (1 or more): ${tokenDays}\n${USAGE}`);
+  }
   return {
     port: portNumber,
     host: host ?? '127.0.0.1',
     demo,
     databasePath: memory ? ':memory:' : resolve(dataDir ?? 'data', DATABASE_FILE),
     ...(couponTimer !== undefined && { couponTimer }),
+    tokenLifetimeDays: Number(tokenDays),
   };
 }
 

@@ -2,7 +2,7 @@
  * The demo backend's entry point: the chain's JSON API under /api/ and the
  * built app at /, on one port.
  *
- *   tsx server/main.ts [--port N] [--host H] [--demo] [--memory | --data-dir DIR] [--coupon-timer SECONDS]
+ *   tsx server/main.ts [--port N] [--host H] [--demo] [--memory | --data-dir DIR] [--coupon-timer SECONDS] [--token-days DAYS]
  */
 import type { AddressInfo } from 'node:net';
 import { createApp } from './app.ts';
@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     databasePath: settings.databasePath,
     demo: settings.demo,
     couponTimer: settings.couponTimer,
+    tokenLifetimeDays: settings.tokenLifetimeDays,
     corsOrigins: corsOrigins(process.env),
     csp: cspSources(process.env, buildSettings(process.env, process.cwd())),
   });

@@ -2,37 +2,44 @@
  * Sends one development push message to the running demo server, which
  * passes it to every connected device whose notifications are on.
  *
- *   npm run push -- --title … --body … [--param1 2] [--param2 https://…] [--uuid ID]
+ *   npm run push -- --title … --body … [--param1 2] [--param2 https://…] [--uuid ID] [--port 8080]
  *
- * The server is http://127.0.0.1:$PORT (PORT default 8080).
+ * The server is http://127.0.0.1:<port>: --port, else $PORT, else 8080.
  */
 const KEYS = ['uuid', 'title', 'body', 'param1', 'param2'] as const;
+const USAGE =
+  'usage: npm run push -- --title … --body … [--param1 2] [--param2 https://…] [--uuid ID] [--port 8080]';
 
-function parse(args: readonly string[]): Record<string, string> {
+function parsePushArgs(
+  args: readonly string[],
+  env: Readonly<Record<string, string | undefined>> = {},
+): { message: Record<string, string>; port: number } {
   const message: Record<string, string> = {};
+  let port = env.PORT ?? '8080';
   for (let i = 0; i < args.length; i++) {
     const key = args[i]!.replace(/^--/, '');
     const value = args[i + 1];
-    if (!(KEYS as readonly string[]).includes(key) || !args[i]!.startsWith('--') || value === undefined) {
-      throw new Error(
-        `usage: npm run push -- --title … --body … [--param1 2] [--param2 https://…] [--uuid ID]`,
-      );
-    }
-    message[key] = value;
+    const known = (KEYS as readonly string[]).includes(key) || key === 'port';
+    if (!known || !args[i]!.startsWith('--') || value === undefined) throw new Error(USAGE);
+    if (key === 'port') port = value;
+    else message[key] = value;
     i++;
   }
-  return message;
+  if (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+    throw new Error(`not a port: ${port}\n${USAGE}`);
+  }
+  return { message, port: Number(port) };
 }
 
 async function main(): Promise<void> {
-  let message: Record<string, string>;
+  let parsed: ReturnType<typeof parsePushArgs>;
   try {
-    message = parse(process.argv.slice(2));
+    parsed = parsePushArgs(process.argv.slice(2), process.env);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
   }
-  const port = process.env.PORT ?? '8080';
+  const { message, port } = parsed;
   const url = `http://127.0.0.1:${port}/dev/push`;
   let response: Response;
   try {
@@ -42,7 +49,9 @@ async function main(): Promise<void> {
       body: JSON.stringify(message),
     });
   } catch {
-    console.error(`No demo server at ${url}: start it with npm start.`);
+    console.error(
+      `No demo server answered at ${url}: start it with npm start, or name its port with --port.`,
+    );
     process.exit(1);
   }
   const answer = (await response.json().catch(() => ({}))) as {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { AppScreen } from './AppScreen.tsx';
 import { HistoryAppCloser } from './core/platform/AppCloser.ts';
 import { BuildAppInfo } from './core/platform/AppInfo.ts';
@@ -18,8 +18,10 @@ import { NavigationService } from './navigation/NavigationService.ts';
 import { lazyScreen, type LazyScreen } from './navigation/lazyScreen.tsx';
 import { RouteStack, type RouteTable } from './navigation/RouteStack.tsx';
 import { LayerToastService, ToastLayer } from './navigation/ToastLayer.tsx';
+import type { RouteName } from './routeNames.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 import './MyApp.css';
+import './highContrast.css';
 
 // Every screen but the splash and the main screen is fetched on demand, and ahead of
 // time once the main screen is up, so the first download stays small.
@@ -92,7 +94,7 @@ const deferredScreens: readonly LazyScreen[] = [
   UserProfileScreen,
 ];
 
-/** The named routes of the app. */
+/** The named routes of the app: a screen for every name of ROUTE_NAMES, and no other. */
 export const routes: RouteTable = {
   '/': SplashScreen,
   '/main': AppScreen,
@@ -114,7 +116,7 @@ export const routes: RouteTable = {
   '/loginfirstrun': LoginFirstRunScreen,
   '/loginregister': LoginRegisterScreen,
   '/loginlogin': LoginLoginScreen,
-};
+} satisfies Record<RouteName, ComponentType>;
 
 export interface MyAppProps {
   platform: PlatformServices;

@@ -9,6 +9,7 @@ import type { PushService } from './core/platform/PushService.ts';
 import { StoredDeviceIdentifier } from './core/platform/StoredDeviceIdentifier.ts';
 import { loadTrustAnchor, TRUST_ANCHOR_ASSET } from './core/platform/trustAnchor.ts';
 import { WebCryptoCredentialStorage } from './core/platform/WebCryptoCredentialStorage.ts';
+import { registerShellWorker } from './core/platform/serviceWorker.ts';
 import { SystemClock } from './core/time/Clock.ts';
 import { diInit } from './injectionContainer.ts';
 import { MyApp } from './MyApp.tsx';
@@ -57,5 +58,6 @@ void startUp({
         <MyApp platform={platform} />
       </StrictMode>,
     );
+    registerShellWorker();
   },
 });

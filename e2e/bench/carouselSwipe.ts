@@ -117,10 +117,23 @@ export async function carouselSwipeFrames({
       return true;
     })()`);
     if (!watching) throw new Error('this Chromium reports no long animation frames');
+    // The item drawn at the centre: its page has no offset.
+    const centred = () =>
+      carousel
+        .locator('.TransformerPageView-page')
+        .evaluateAll((pages) =>
+          pages.findIndex((p) => (p as HTMLElement).style.transform.startsWith('translate3d(0%')),
+        );
+    const before = await centred();
     let swipes = 0;
     // From the last hit to the first, onto the left arrow; then back to the last and onto the right arrow.
     for (const direction of [1, -1]) {
-      for (let i = 0; i < hits; i++, swipes++) await swipe(cdp, at, direction * 0.8);
+      for (let i = 0; i < hits; i++, swipes++) {
+        await swipe(cdp, at, direction * 0.8);
+        if (swipes === 0 && hits > 1 && (await centred()) === before) {
+          throw new Error(`the swipe did not move the carousel (${where})`);
+        }
+      }
     }
     const { frames, gap } = await page.evaluate<{ frames: number[]; gap: number }>(
       `(() => { window.benchWatch = false; return { frames: window.benchFrames, gap: window.benchGap }; })()`,

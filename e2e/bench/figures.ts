@@ -1,6 +1,7 @@
 import { carouselSwipe } from './carouselSwipe.ts';
 import { couponCountdowns } from './couponCountdowns.ts';
 import type { Figure } from './Figure.ts';
+import { homeScreen } from './homeScreen.ts';
 import { indexChunkSize } from './indexChunkSize.ts';
 import { leafletZoom } from './leafletZoom.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
@@ -13,6 +14,7 @@ export const figures: readonly Figure[] = [
   startupOverhead(4, { details: true, budget: 300 }),
   startupOverhead(1),
   pauseMainThread(4),
+  homeScreen(4),
   carouselSwipe(4),
   indexChunkSize,
   leafletZoom(4),

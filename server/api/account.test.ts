@@ -71,19 +71,25 @@ describe('userlogin', () => {
     expect(answer.message.length).toBeGreaterThan(0);
   });
 
-  it('makes a new token at every sign-in and keeps only their hashes', async () => {
+  it('makes a new token at every sign-in, keeps only hashes, and one token per device', async () => {
     const first = (await login()).token!;
+    const elsewhere = (await login({ device: 'tablet-1' })).token!;
     const second = (await login()).token!;
-    expect(second).not.toBe(first);
-    const stored = t.db().prepare('SELECT token_hash AS hash FROM sign_in_tokens').all() as {
+    expect(new Set([first, elsewhere, second]).size).toBe(3);
+    const stored = t
+      .db()
+      .prepare('SELECT token_hash AS hash, device_id AS device FROM sign_in_tokens')
+      .all() as {
       hash: string;
+      device: string;
     }[];
-    expect(stored).toHaveLength(2);
+    expect(stored.map((row) => row.device).sort()).toEqual(['phone-1', 'tablet-1']);
     for (const { hash } of stored) expect(hash).toMatch(/^[0-9a-f]{64}$/);
     const everything = JSON.stringify(t.db().prepare('SELECT * FROM sign_in_tokens JOIN accounts').all());
-    expect(everything).not.toContain(first);
-    expect(everything).not.toContain(second);
-    for (const token of [first, second]) expect((await call('usercheck', { token })).success).toBe(1);
+    for (const token of [first, elsewhere, second]) expect(everything).not.toContain(token);
+    // The device's new sign-in replaced its earlier token; the other device's stays.
+    expect((await call('usercheck', { token: first })).success).toBe(0);
+    for (const token of [elsewhere, second]) expect((await call('usercheck', { token })).success).toBe(1);
   });
 });
 

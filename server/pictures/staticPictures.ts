@@ -1,7 +1,8 @@
 import type { ArtKey } from './art/ArtKey.ts';
 import { ART } from './art/artLibrary.ts';
 import { wordmark } from './brand.ts';
-import { PALETTE, linear, place, radial, svgDocument, text } from './svg.ts';
+import { lettering } from './lettering.ts';
+import { PALETTE, linear, place, radial, svgDocument } from './svg.ts';
 
 /** A phone screen of 390 × 844 points at 3×. */
 const SCREEN = { width: 1170, height: 2532 } as const;
@@ -14,9 +15,9 @@ export function splashPicture(): string {
     ['milk', 330, 1700, 440],
     ['cabbage', 640, 1820, 400],
     ['apple', 860, 1760, 330],
-    ['strawberry', 80, 2090, 330],
-    ['cheese', 380, 2080, 360],
-    ['carrot', 700, 2060, 380],
+    ['strawberry', 80, 2000, 330],
+    ['cheese', 380, 1990, 360],
+    ['carrot', 700, 1970, 380],
   ];
   return svgDocument(
     width,
@@ -35,20 +36,16 @@ export function splashPicture(): string {
       `<circle cx="-120" cy="300" r="360" fill="#fff" opacity="0.05"/>` +
       `<circle cx="${width + 80}" cy="1400" r="420" fill="#fff" opacity="0.05"/>` +
       wordmark(205, 1060, 250) +
-      text(width / 2, 1200, 'Twój sklep blisko domu', {
-        size: 72,
-        fill: '#ffe3e3',
-        anchor: 'middle',
-        weight: 800,
-      }) +
+      lettering(width / 2, 1200, 'Twój sklep blisko domu', { size: 72, fill: '#ffe3e3', anchor: 'middle' }) +
       `<path d="M0 1900 C 300 1760 870 1760 ${width} 1900 L ${width} ${height} L 0 ${height} Z" fill="#fff"/>` +
       `<path d="M0 1900 C 300 1760 870 1760 ${width} 1900" fill="none" stroke="${PALETTE.green}" stroke-width="18"/>` +
       goods.map(([art, x, y, side], i) => place(ART[art](`s${i}`), x, y, side)).join('') +
-      text(width / 2, height - 80, 'Sklepy na Pomorzu od 1994 roku', {
-        size: 40,
+      // High enough to stay clear of the bottom edge also where a taller screen crops the picture.
+      lettering(width / 2, height - 132, 'Sklepy na Pomorzu od 1994 roku', {
+        size: 44,
         fill: PALETTE.grey,
         anchor: 'middle',
-        weight: 700,
+        weight: 0.11,
       }),
   );
 }

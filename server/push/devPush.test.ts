@@ -109,18 +109,34 @@ describe('development push', () => {
     expect((await t.get('/api/getallproducts')).status).toBe(200);
   });
 
-  it('npm run push sends a message that reaches a connected device', async () => {
+  const script = fileURLToPath(new URL('../push.ts', import.meta.url));
+  const runPush = (args: string[], env: Record<string, string>) =>
+    promisify(execFile)(process.execPath, ['--import', 'tsx', script, ...args], {
+      env: { ...process.env, ...env },
+    });
+
+  it('npm run push sends a message that reaches a connected device, on the port of --port before PORT', async () => {
     t = await startTestApp();
     const phone = await connect(t, 'phone-1');
-    const script = fileURLToPath(new URL('../push.ts', import.meta.url));
-    const { stdout } = await promisify(execFile)(
-      process.execPath,
-      ['--import', 'tsx', script, '--title', 'Test', '--body', 'Hej', '--param1', '2'],
-      { env: { ...process.env, PORT: new URL(t.base).port } },
+    const { stdout } = await runPush(
+      ['--title', 'Test', '--body', 'Hej', '--param1', '2', '--port', new URL(t.base).port],
+      { PORT: '1' },
     );
     expect(stdout).toMatch(/to 1 device/);
     const [message] = await phone.received(1);
     expect(message).toMatchObject({ title: 'Test', body: 'Hej', param1: '2', param2: null });
     phone.close();
+  });
+
+  it.each([
+    ['--port', ['--title', 'x', '--port', '1'], {}],
+    ['PORT', ['--title', 'x'], { PORT: '1' }],
+  ])('npm run push with no server on the port of %s names the address it tried', async (_, args, env) => {
+    const failure = (await runPush(args, env).catch((error: unknown) => error)) as {
+      code?: number;
+      stderr?: string;
+    };
+    expect(failure.code).toBe(1);
+    expect(failure.stderr).toContain('http://127.0.0.1:1/dev/push');
   });
 });

@@ -63,12 +63,31 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** Accounts and their sign-in tokens. */
+/** How long a sign-in token is good for unless configured otherwise. */
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 180;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Accounts and their sign-in tokens. A token is good for `tokenLifetimeDays`
+ * from its issue; a device holds one token, the one of its latest sign-in.
+ */
 export class AccountStore {
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
+    private readonly tokenLifetimeDays = DEFAULT_TOKEN_LIFETIME_DAYS,
   ) {}
+
+  /** Tokens issued before this moment have expired (ISO text, compared as text). */
+  private tokenCutoff(): string {
+    return new Date(this.now().getTime() - this.tokenLifetimeDays * DAY_MS).toISOString();
+  }
+
+  /** Deletes the expired tokens; answers how many there were. */
+  purgeExpiredTokens(): number {
+    return this.db.prepare('DELETE FROM sign_in_tokens WHERE created_at <= ?').run(this.tokenCutoff())
+      .changes;
+  }
 
   byCardId(cardId: string): Account | undefined {
     return this.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts a WHERE a.card_id = ?`).get(cardId) as
@@ -122,13 +141,15 @@ export class AccountStore {
 
   /**
    * Makes a new sign-in token for the account on this device: 32 random bytes,
-   * returned once as base64url text; only its hash is kept. The account then
+   * returned once as base64url text; only its hash is kept. It replaces the
+   * device's earlier token, whoever signed in with it. The account then
    * holds this device as its own.
    */
   issueToken(accountId: number, deviceId: string): string {
     const token = randomBytes(32).toString('base64url');
     const at = this.now().toISOString();
     this.db.transaction(() => {
+      this.db.prepare('DELETE FROM sign_in_tokens WHERE device_id = ?').run(deviceId);
       this.db
         .prepare(
           'INSERT INTO sign_in_tokens (token_hash, account_id, device_id, created_at) VALUES (?, ?, ?, ?)',
@@ -141,22 +162,24 @@ export class AccountStore {
     return token;
   }
 
-  /** The account that a token identifies, if the token is known. */
+  /** The account that a token identifies, if the token is known and has not expired. */
   byToken(token: string): Account | undefined {
     return this.db
       .prepare(
         `SELECT ${ACCOUNT_COLUMNS} FROM accounts a
-         JOIN sign_in_tokens t ON t.account_id = a.id WHERE t.token_hash = ?`,
+         JOIN sign_in_tokens t ON t.account_id = a.id WHERE t.token_hash = ? AND t.created_at > ?`,
       )
-      .get(hashToken(token)) as Account | undefined;
+      .get(hashToken(token), this.tokenCutoff()) as Account | undefined;
   }
 
-  /** Whether the account has signed in on this device (it holds a token issued there). */
+  /** Whether the account is signed in on this device (the device holds a live token of it). */
   hasSignedInOn(accountId: number, deviceId: string): boolean {
     return (
       this.db
-        .prepare('SELECT 1 FROM sign_in_tokens WHERE account_id = ? AND device_id = ? LIMIT 1')
-        .get(accountId, deviceId) !== undefined
+        .prepare(
+          'SELECT 1 FROM sign_in_tokens WHERE account_id = ? AND device_id = ? AND created_at > ? LIMIT 1',
+        )
+        .get(accountId, deviceId, this.tokenCutoff()) !== undefined
     );
   }
 }

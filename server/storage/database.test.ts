@@ -100,4 +100,28 @@ describe('the database file', () => {
     newer.close();
     expect(() => openDatabase(file)).toThrow(/newer than this server/);
   });
+
+  it('keeps, of the tokens an older server stored, only the newest of each device', () => {
+    const old = new Database(join(dir, 'old.sqlite'));
+    for (const step of MIGRATIONS.slice(0, 2)) old.exec(step);
+    old.pragma('user_version = 2');
+    old
+      .prepare(
+        "INSERT INTO accounts (card_id, email, created_at, updated_at) VALUES ('1', 'a@b.pl', 'x', 'x')",
+      )
+      .run();
+    const insert = old.prepare(
+      'INSERT INTO sign_in_tokens (token_hash, account_id, device_id, created_at) VALUES (?, 1, ?, ?)',
+    );
+    insert.run('old-phone', 'phone', '2025-01-01T00:00:00.000Z');
+    insert.run('new-phone', 'phone', '2025-02-01T00:00:00.000Z');
+    insert.run('tablet', 'tablet', '2024-01-01T00:00:00.000Z');
+    old.close();
+    const db = openDatabase(join(dir, 'old.sqlite'));
+    expect(db.prepare('SELECT token_hash AS t FROM sign_in_tokens ORDER BY t').pluck().all()).toEqual([
+      'new-phone',
+      'tablet',
+    ]);
+    db.close();
+  });
 });

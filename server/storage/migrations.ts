@@ -154,4 +154,14 @@ export const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE vouchers ADD COLUMN used_up INTEGER NOT NULL DEFAULT 0;
   `,
+  // A device keeps only the token of its latest sign-in; expired tokens are found by their issue time.
+  `
+  DELETE FROM sign_in_tokens WHERE rowid NOT IN (
+    SELECT rowid FROM (
+      SELECT rowid, ROW_NUMBER() OVER (PARTITION BY device_id ORDER BY created_at DESC, rowid DESC) AS n
+      FROM sign_in_tokens
+    ) WHERE n = 1
+  );
+  CREATE INDEX sign_in_tokens_created ON sign_in_tokens(created_at);
+  `,
 ];

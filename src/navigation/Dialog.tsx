@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { assets } from '../features/korvel/presentation/widgets/assets.ts';
+import { sl } from '../injectionContainer.ts';
+import { NavigationService } from './NavigationService.ts';
 import './Dialog.css';
 
 export interface DialogProps {
@@ -10,18 +12,86 @@ export interface DialogProps {
   /** Extra class names for the dialog's panel (its size, colour, corners). */
   className?: string;
   label?: string;
+  /** Escape on a keyboard; default: the back key, which the dialog's route answers. */
+  onEscape?: () => void;
   children: ReactNode;
 }
 
-/** A modal dialog over the route below, centred on a dimmed barrier. */
-export function Dialog({ onBarrierTap, appear = 'fade', className, label, children }: DialogProps) {
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusablesIn(panel: HTMLElement): HTMLElement[] {
+  return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)];
+}
+
+function pressBack(): void {
+  if (sl.isRegistered(NavigationService)) sl.get(NavigationService).back();
+}
+
+/**
+ * A modal dialog over the route below, centred on a dimmed barrier. Focus
+ * moves into it when it opens (its first control, else the panel), Tab
+ * stays inside it, and when it closes focus returns to where it was.
+ */
+export function Dialog({
+  onBarrierTap,
+  appear = 'fade',
+  className,
+  label,
+  onEscape = pressBack,
+  children,
+}: DialogProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  // Taken as the dialog is first built: once it is shown, the route below is
+  // inert and the browser has already moved focus off it.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : undefined,
+  );
+
+  useEffect(() => {
+    const own = panel.current;
+    if (own === null) return;
+    (focusablesIn(own)[0] ?? own).focus({ preventScroll: true });
+    return () => {
+      // After this commit, once the route below is no longer inert.
+      setTimeout(() => {
+        if (opener?.isConnected && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, [opener]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onEscape();
+      return;
+    }
+    if (event.key !== 'Tab' || panel.current === null) return;
+    const controls = focusablesIn(panel.current);
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const active = document.activeElement;
+    if (first === undefined || last === undefined) {
+      event.preventDefault();
+    } else if (event.shiftKey && (active === first || active === panel.current)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
   return (
     <div className="Dialog">
       <div className="Dialog-barrier" data-testid="dialog-barrier" onClick={onBarrierTap} />
       <div
+        ref={panel}
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
         className={`Dialog-panel Dialog-panel--${appear}${className === undefined ? '' : ` ${className}`}`}
       >
         {children}

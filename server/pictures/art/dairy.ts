@@ -1,4 +1,5 @@
 import { FONT, PALETTE, escapeXml, groundShadow, linear, radial } from '../svg.ts';
+import { lettering } from '../lettering.ts';
 
 /** Drawings of dairy products in a 600 × 600 box; `u` makes gradient IDs unique within one picture. */
 
@@ -27,8 +28,8 @@ export function milk(u: string): string {
     `<path d="M320 250 L 420 250 L 420 520 L 320 530 Z" fill="url(#${u}-side)"/>` +
     `<path d="M200 430 C 240 410 280 450 320 430 L 320 530 L 200 530 Z" fill="#1f6fc5"/>` +
     `<path d="M320 430 C 360 412 390 446 420 430 L 420 520 L 320 530 Z" fill="#17569a"/>` +
-    label(260, 320, 'MLEKO', 34, '#1f6fc5') +
-    label(260, 368, '3,2%', 40, PALETTE.red) +
+    lettering(260, 320, 'MLEKO', { size: 34, fill: '#1f6fc5', weight: 0.16, anchor: 'middle' }) +
+    lettering(260, 368, '3,2%', { size: 40, fill: PALETTE.red, weight: 0.16, anchor: 'middle' }) +
     `<path d="M260 384 C 250 398 246 408 246 414 C 246 424 254 430 260 430 C 266 430 274 424 274 414 C 274 408 270 398 260 384 Z" fill="#9cc7f2"/>` +
     `<circle cx="360" cy="160" r="18" fill="${PALETTE.green}"/>`
   );

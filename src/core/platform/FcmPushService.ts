@@ -1,6 +1,7 @@
 import type * as FirebaseMessaging from 'firebase/messaging';
 import type { Messaging } from 'firebase/messaging';
 import { PushService, type PushMessage } from './PushService.ts';
+import { APP_SERVICE_WORKER } from './serviceWorker.ts';
 
 /** The web app's Firebase settings, given at build time. */
 export interface FirebaseWebConfig {
@@ -30,7 +31,7 @@ export function firebaseConfigFrom(env: Readonly<Record<string, unknown>>): Fire
 }
 
 /** The service worker that receives the pushes and hands foreground ones to the page. */
-export const MESSAGING_SERVICE_WORKER = '/firebase-messaging-sw.js';
+export const MESSAGING_SERVICE_WORKER = APP_SERVICE_WORKER;
 
 /**
  * Firebase Cloud Messaging on the web. The Firebase code is loaded only when

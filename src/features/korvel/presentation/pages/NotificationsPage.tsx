@@ -55,12 +55,16 @@ export function NotificationsPage() {
       <div className="NotificationsPage-list">
         <div className="NotificationsPage-space16" />
         <PanelUpperBarKorvel title="Notyfikacje" colorMode={0} />
+        {/* One element for assistive technology: the switch, named by the row's text. */}
         <label className="NotificationsPage-row">
-          <span className="NotificationsPage-text">Odbieraj powiadomienia</span>
+          <span className="NotificationsPage-text" aria-hidden="true">
+            Odbieraj powiadomienia
+          </span>
           <input
             className="NotificationsPage-switch"
             type="checkbox"
             role="switch"
+            aria-label="Odbieraj powiadomienia"
             checked={enabled}
             onChange={(e) => change(e.currentTarget.checked)}
           />

@@ -18,7 +18,8 @@ export interface CAGridViewProps<T> {
  */
 export function CAGridView<T>({ variant, items, itemBuilder }: CAGridViewProps<T>) {
   return (
-    <div className={`CAGridView CAGridView--${variant}`} data-testid="ca-grid-view">
+    // Focusable, so that a keyboard can scroll it.
+    <div className={`CAGridView CAGridView--${variant}`} data-testid="ca-grid-view" tabIndex={0}>
       <div className="CAGridView-grid" role="list">
         {items.map((item, index) => (
           <div

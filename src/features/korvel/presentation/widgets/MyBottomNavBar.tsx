@@ -52,13 +52,13 @@ export function MyBottomNavBar({ selectedIndex }: MyBottomNavBarProps) {
     else if (route !== undefined) navigation.navigateTo(route);
   };
   return (
-    <div className="MyBottomNavBar">
+    <nav className="MyBottomNavBar" aria-label="Nawigacja">
       <CustomBottomNavigationBar
         items={ITEMS}
         currentIndex={selected}
         onTap={onTap}
         unselectedItemColor={UNSELECTED_COLOR}
       />
-    </div>
+    </nav>
   );
 }

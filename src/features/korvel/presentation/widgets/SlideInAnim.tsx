@@ -50,8 +50,9 @@ export function SlideInAnim({
     const start = () => {
       if (phase.current !== 'dismissed') return;
       phase.current = 'forward';
-      // Reading the layout commits the shifted start, so the change below is animated.
-      void content.getBoundingClientRect();
+      // Reading the computed style commits the shifted start, so the change below is
+      // animated; a style read costs no layout, unlike reading the box.
+      void getComputedStyle(content).transform;
       content.style.transition = `transform ${ms}ms ease-out`;
       content.style.transform = 'translateX(0)';
       doneTimer = setTimeout(() => {

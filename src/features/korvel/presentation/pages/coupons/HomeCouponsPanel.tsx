@@ -7,17 +7,13 @@ import { assets } from '../../widgets/assets.ts';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { SlideInAnim } from '../../widgets/SlideInAnim.tsx';
 import { backgroundPicture } from '../homeStyle.ts';
+import { CouponsHorizSwiper } from './CouponsHorizSwiper.tsx';
 import './HomeCouponsPanel.css';
 
 export interface HomeCouponsPanelProps {
   withPromo: boolean;
   scrollController: RefObject<HTMLElement | null>;
   viewportKey: RefObject<HTMLElement | null>;
-}
-
-/** Where the coupons carousel goes. */
-function CouponsCarouselSlot() {
-  return <div className="HomeCouponsPanel-carousel" data-testid="coupons-carousel-slot" />;
 }
 
 /** "Twoje kupony": the white header and the coupons carousel, sliding in from the right at once. */
@@ -46,7 +42,7 @@ export function HomeCouponsPanel({ withPromo, scrollController, viewportKey }: H
           scrollController={scrollController}
           viewportKey={viewportKey}
         >
-          <CouponsCarouselSlot />
+          <CouponsHorizSwiper />
         </SlideInAnim>
       </div>
     </section>

@@ -65,7 +65,8 @@ export function SettingHtmlPage({
 }) {
   return (
     <div className="SettingHtmlPage">
-      <div className="SettingHtmlPage-list">
+      {/* Focusable, so that a keyboard can scroll it. */}
+      <div className="SettingHtmlPage-list" tabIndex={0}>
         <div className="SettingHtmlPage-space16" />
         <PanelUpperBarKorvel title={title} colorMode={0} />
         <SettingHtml settingId={settingId} />

@@ -1,0 +1,170 @@
+/**
+ * The main screen once "/main" has appeared, CPU slowed (4× by default): the
+ * long tasks (over 50 ms) from that moment while the home page's pictures
+ * arrive, the coupons slide in and the page is scrolled to its end (the hits
+ * slide in, the points count up), and the layout shift over the same time.
+ * Budgets: no long task, no shift.
+ *
+ * On its own, after `npm run build`: `npx tsx e2e/bench/homeScreen.ts [--cpu N] [--runs N]`
+ * starts a demo backend on a free local port and prints the figures.
+ */
+import { once } from 'node:events';
+import { createServer } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import { startDemoServer } from '../demoServer.ts';
+import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
+import type { Figure } from './Figure.ts';
+
+/** What one load of the main screen gives. */
+export interface HomeScreenRun {
+  /** Long tasks that started after "/main" appeared, in ms each. */
+  readonly longTasks: readonly number[];
+  /** The summed layout-shift score after "/main" appeared (shifts right after input left out). */
+  readonly layoutShift: number;
+}
+
+const MAIN_SHOWN = 'bench: /main shown';
+
+interface HomeBenchWindow {
+  __home: {
+    mainAt?: number;
+    tasks: { start: number; duration: number }[];
+    shifts: { start: number; value: number }[];
+  };
+}
+
+/** Loads the app once in a fresh phone-size context and watches the main screen for `watchMs` after it appears. */
+export async function homeScreenRun(
+  browser: Browser,
+  baseUrl: string,
+  { cpu = 4, watchMs = 3000 }: { cpu?: number; watchMs?: number } = {},
+): Promise<HomeScreenRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((MAIN_SHOWN) => {
+      const home: HomeBenchWindow['__home'] = { tasks: [], shifts: [] };
+      (window as unknown as HomeBenchWindow).__home = home;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) home.tasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[])
+          if (!e.hadRecentInput) home.shifts.push({ start: e.startTime, value: e.value });
+      }).observe({ type: 'layout-shift', buffered: true });
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-route="/main"]') === null) return;
+        observer.disconnect();
+        home.mainAt = performance.now();
+        console.log(MAIN_SHOWN);
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, MAIN_SHOWN);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const shown = page.waitForEvent('console', {
+      predicate: (m) => m.text() === MAIN_SHOWN,
+      timeout: 30_000,
+    });
+    await page.goto(`${baseUrl}/`);
+    await shown;
+    await page.waitForTimeout(watchMs);
+    // Down the page in screenfuls, as a shopper would, then a moment for what that starts.
+    const steps = await page.evaluate(() => {
+      const list = document.querySelector('.HomePage-list');
+      return list === null ? 0 : Math.ceil(list.scrollHeight / list.clientHeight);
+    });
+    for (let i = 0; i < steps; i++) {
+      await page.evaluate(() => {
+        const list = document.querySelector('.HomePage-list')!;
+        list.scrollBy({ top: list.clientHeight * 0.8 });
+      });
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(watchMs);
+    return await page.evaluate(() => {
+      const home = (window as unknown as HomeBenchWindow).__home;
+      const after = home.mainAt ?? 0;
+      return {
+        longTasks: home.tasks.filter((t) => t.start >= after).map((t) => t.duration),
+        layoutShift: home.shifts.filter((s) => s.start >= after).reduce((sum, s) => sum + s.value, 0),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The main screen's figure of `npm run bench`. */
+export function homeScreen(cpu: number): Figure {
+  return {
+    title: `main screen after "/main" appears, CPU slowed ${cpu}×`,
+    async measure({ browser, baseUrl, runs }) {
+      const loads: HomeScreenRun[] = [];
+      for (let run = 0; run < Math.min(runs, 5); run++)
+        loads.push(await homeScreenRun(browser, baseUrl, { cpu }));
+      return [
+        { name: 'long tasks after /main', unit: '', values: loads.map((l) => l.longTasks.length), atMost: 0 },
+        {
+          name: 'longest task after /main',
+          unit: 'ms',
+          values: loads.map((l) => Math.max(0, ...l.longTasks)),
+          atMost: 50,
+        },
+        { name: 'layout shift after /main', unit: '', values: loads.map((l) => l.layoutShift), atMost: 0 },
+      ];
+    },
+  };
+}
+
+async function freePort(): Promise<number> {
+  const probe = createServer().listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const address = probe.address();
+  probe.close();
+  if (address === null || typeof address === 'string') throw new Error('no free port');
+  return address.port;
+}
+
+function option(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
+  return value;
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const executablePath = findBrowser();
+  if (executablePath === undefined) {
+    console.error(NO_BROWSER_MESSAGE);
+    process.exit(1);
+  }
+  const server = await startDemoServer(await freePort(), []);
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const cpu = option('--cpu', 4);
+    let failed = false;
+    for (let run = 0; run < option('--runs', 3); run++) {
+      const { longTasks, layoutShift } = await homeScreenRun(browser, server.baseURL, { cpu });
+      failed ||= longTasks.length > 0 || layoutShift > 0;
+      console.log(
+        `run ${run + 1}, CPU ${cpu}×: ${longTasks.length} long tasks after /main` +
+          (longTasks.length > 0 ? ` (${longTasks.map((ms) => Math.round(ms)).join(', ')} ms)` : '') +
+          `, layout shift ${layoutShift.toFixed(4)}`,
+      );
+    }
+    process.exitCode = failed ? 1 : 0;
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
