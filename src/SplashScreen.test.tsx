@@ -62,18 +62,14 @@ describe('SplashScreen', () => {
       '/assets/images/menu/gazetka.svg',
       '/assets/images/menu/wiecej.svg',
     ]);
-    // The home screen's backgrounds and its server pictures, but not the splash picture on show.
+    // The home screen's backgrounds, but no server picture.
     expect(hrefs.map((href) => new URL(href).pathname)).toEqual(
       expect.arrayContaining([
         '/assets/images/korvel/bg-kupony.svg',
         '/assets/images/korvel/bg-white-P1.svg',
       ]),
     );
-    const pictures = [2, 3, 4].map(
-      (id) => new URL(serverPictureUrl(`images/splash.jpg?${id}`), location.href).href,
-    );
-    expect(hrefs.slice(-3)).toEqual(pictures);
-    expect(hrefs).not.toContain(new URL(serverPictureUrl('images/splash.jpg?1'), location.href).href);
+    expect(hrefs.filter((href) => href.includes('/api/'))).toEqual([]);
 
     await act(() => t.run(1000));
     expect(t.routeNames()).toEqual(['/main']);

@@ -94,9 +94,9 @@ export function SplashScreen() {
 
   // The pause of the initial load: the network is idle, so what "/main" shows
   // first is fetched now, after the splash picture (an effect runs once it is in the page).
-  const pausing = state.type === 'LoadedSplash' ? state.staticImages : undefined;
+  const pausing = state.type === 'LoadedSplash';
   useEffect(() => {
-    if (pausing !== undefined) preloadMainScreen(pausing);
+    if (pausing) preloadMainScreen();
   }, [pausing]);
 
   useLayoutEffect(() => {

@@ -1,12 +1,8 @@
-import type { StaticImagesModel } from './features/korvel/data/models/StaticImagesModel.ts';
 import { assets } from './features/korvel/presentation/widgets/assets.ts';
 import { BOTTOM_TABS } from './features/korvel/presentation/widgets/MyBottomNavBar.tsx';
-import { serverPictureUrl } from './serverPictureUrl.ts';
 
 /** The tab that "/main" shows selected. */
 const MAIN_TAB = 0;
-/** The static image the splash itself shows; the others are the home screen's. */
-const SPLASH_IMAGE_ID = 1;
 
 /**
  * The faces the main screen's first view is set in (the home panels use the
@@ -16,16 +12,12 @@ export const MAIN_SCREEN_FONTS = ['400 16px appFont', '700 16px appFont', '800 1
 const POLISH_TEXT = 'Zaloguj się, żółć';
 
 /**
- * The pictures "/main" shows at once: the logo, the bell, the five tab icons,
- * the home screen's backgrounds (the red coupon background is the largest
- * thing on the screen) and its pictures from the server.
+ * The app's own pictures that "/main" shows at once: the logo, the bell, the
+ * five tab icons and the home screen's backgrounds (the red coupon background
+ * is the largest thing on the screen). The server's pictures are left to the
+ * screen: a preloaded drawing is parsed as it arrives, and theirs are large.
  */
-export function mainScreenPictures(staticImages?: StaticImagesModel): string[] {
-  const server = (staticImages?.images ?? [])
-    .filter((image) => image.id !== SPLASH_IMAGE_ID)
-    .map((image) => image.splashUrl)
-    .filter((path): path is string => typeof path === 'string' && path !== '')
-    .map(serverPictureUrl);
+export function mainScreenPictures(): string[] {
   return [
     assets.logo,
     assets.notifications,
@@ -33,7 +25,6 @@ export function mainScreenPictures(staticImages?: StaticImagesModel): string[] {
     assets.homeCoupons.back,
     assets.homeCoupons.backB,
     ...Object.values(assets.home),
-    ...server,
   ];
 }
 
@@ -43,9 +34,9 @@ export function mainScreenPictures(staticImages?: StaticImagesModel): string[] {
  * nothing waits for and no rendering is held back by) and the font's files.
  * Once per page.
  */
-export function preloadMainScreen(staticImages?: StaticImagesModel, doc: Document = document): void {
+export function preloadMainScreen(doc: Document = document): void {
   if (doc.head.querySelector('link[data-preload="main"]') !== null) return;
-  for (const href of new Set(mainScreenPictures(staticImages))) {
+  for (const href of new Set(mainScreenPictures())) {
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
