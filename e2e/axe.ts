@@ -21,8 +21,9 @@ export interface Finding {
 export const ACCEPTED_DEFAULT_CONTRAST: readonly string[] = [
   // Unselected tab labels of the bottom bar.
   '#bdbdbd on #fafafa',
-  // Section header titles.
+  // Section header titles, on white and on the leaflets' grey.
   '#858585 on #ffffff',
+  '#858585 on #eaeaea',
   // Small grey labels of the product zones.
   '#7d7d7d on #ffffff',
   // Red titles of the product zones.

@@ -83,13 +83,18 @@ export const SCREEN_RECIPES: Readonly<Record<RouteName, ((page: Page) => Promise
 
 export const SCREENS: readonly RouteName[] = ROUTE_NAMES;
 
-/** Waits for the fonts and the pictures on show, and for the appearing animations to end. */
+/** Waits for the fonts and the pictures in view, and for the appearing animations to end. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expect
     .poll(() =>
       page.evaluate(
-        () => [...document.images].filter((img) => img.checkVisibility() && !img.complete).length,
+        () =>
+          [...document.images].filter((img) => {
+            const box = img.getBoundingClientRect();
+            const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+            return inView && img.checkVisibility() && !img.complete;
+          }).length,
       ),
     )
     .toBe(0);

@@ -54,7 +54,7 @@ export function HomeCircularAdsPanel({ withPromo }: HomeCircularAdsPanelProps) {
           <div className="HomeCircularAdsPanel-grid">
             {shown.map((product, i) => (
               <div key={product.id ?? `at-${i}`} className="HomeCircularAdsPanel-cell">
-                <CircularProductListItem product={product} widthFactor={0.32} lazy={true} />
+                <CircularProductListItem product={product} widthFactor={0.32} />
               </div>
             ))}
           </div>
