@@ -16,6 +16,7 @@ import { AppLifecycle } from './navigation/AppLifecycle.ts';
 import { BrowserHistoryBinding, type HistoryHost } from './navigation/BrowserHistoryBinding.ts';
 import { NavigationService } from './navigation/NavigationService.ts';
 import { lazyScreen, type LazyScreen } from './navigation/lazyScreen.tsx';
+import { preloadInTurn } from './navigation/preloadInTurn.ts';
 import { RouteStack, type RouteTable } from './navigation/RouteStack.tsx';
 import { LayerToastService, ToastLayer } from './navigation/ToastLayer.tsx';
 import type { RouteName } from './routeNames.ts';
@@ -73,25 +74,29 @@ const UserProfileScreen = lazyScreen(() =>
 /** How long after the main screen appears the other screens' code is fetched. */
 const PRELOAD_DELAY_MS = 500;
 
+/**
+ * Preloaded in this order, one at a time: the tabs' screens first, the
+ * shops map (the largest code, with the map library and its data) last.
+ */
 const deferredScreens: readonly LazyScreen[] = [
-  AlcoholsCheckScreen,
-  AlcoholsScreen,
-  ChangeEmailScreen,
-  CircularAdsScreen,
   CouponsScreen,
-  HealthyFoodsScreen,
   HitsScreen,
-  InformationsScreen,
+  CircularAdsScreen,
+  MenuScreen,
   LoginFirstRunScreen,
   LoginLoginScreen,
   LoginRegisterScreen,
+  PromoDetailsScreen,
+  NotificationsScreen,
+  NewsbookGalleryScreen,
+  HealthyFoodsScreen,
+  AlcoholsCheckScreen,
+  AlcoholsScreen,
+  UserProfileScreen,
+  ChangeEmailScreen,
+  InformationsScreen,
   LoyaltyProgramScreen,
   MapsScreen,
-  MenuScreen,
-  NewsbookGalleryScreen,
-  NotificationsScreen,
-  PromoDetailsScreen,
-  UserProfileScreen,
 ];
 
 /** The named routes of the app: a screen for every name of ROUTE_NAMES, and no other. */
@@ -190,16 +195,18 @@ export function MyApp({ platform, host = window, doc = document, urlLauncher }: 
 
     // Once the main screen is up, the other screens' code is fetched while the app is idle.
     let preloading: ReturnType<typeof setTimeout> | undefined;
+    let stopPreloading: (() => void) | undefined;
     const stopWatching = nav.subscribe(() => {
       if (preloading !== undefined || !nav.entries.some((e) => e.name === '/main')) return;
       preloading = setTimeout(() => {
-        for (const screen of deferredScreens) screen.preload().catch(() => {});
+        stopPreloading = preloadInTurn(deferredScreens.map((screen) => () => screen.preload()));
       }, PRELOAD_DELAY_MS);
     });
 
     return () => {
       clearTimeout(timer);
       clearTimeout(preloading);
+      stopPreloading?.();
       stopWatching();
       stopPush?.();
       detachLifecycle();
