@@ -60,19 +60,30 @@ const browser = await chromium.launch({
   executablePath: chromePath,
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
-const sections: { title: string; rows: FigureRow[] }[] = [];
+const sections: { title: string; rows: FigureRow[]; failure?: string }[] = [];
+let failed = false;
 try {
   for (const figure of figures) {
     if (only !== undefined && !figure.title.includes(only)) continue;
     process.stderr.write(`measuring: ${figure.title} …\n`);
-    const rows = await figure.measure({
-      baseUrl: `http://127.0.0.1:${port}`,
-      distDir,
-      chromePath,
-      browser,
-      runs,
-    });
-    sections.push({ title: figure.title, rows });
+    try {
+      const rows = await figure.measure({
+        baseUrl: `http://127.0.0.1:${port}`,
+        distDir,
+        chromePath,
+        browser,
+        runs,
+      });
+      sections.push({ title: figure.title, rows });
+    } catch (error) {
+      // One figure that cannot be measured leaves the others in the table.
+      failed = true;
+      sections.push({
+        title: figure.title,
+        rows: [],
+        failure: error instanceof Error ? error.message : String(error),
+      });
+    }
   }
 } finally {
   await browser.close();
@@ -85,3 +96,4 @@ console.log(`\nmachine load (1 min average) ${loadBefore} before, ${loadAfter} a
 if (Math.max(Number(loadBefore), Number(loadAfter)) > cores / 2) {
   console.log('the machine was busy with other work: the timed figures may be disturbed, run again');
 }
+if (failed) process.exitCode = 1;

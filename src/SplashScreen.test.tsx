@@ -52,7 +52,8 @@ describe('SplashScreen', () => {
     expect(t.splash()).toHaveAttribute('data-state', 'LoadedSplash');
     const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
     expect(preloads.every((link) => link.as === 'image')).toBe(true);
-    expect(preloads.map((link) => new URL(link.href).pathname)).toEqual([
+    const hrefs = preloads.map((link) => link.href);
+    expect(hrefs.slice(0, 7).map((href) => new URL(href).pathname)).toEqual([
       '/assets/images/logo.svg',
       '/assets/images/powiadomienia.svg',
       '/assets/images/menu/home-active.svg',
@@ -61,6 +62,14 @@ describe('SplashScreen', () => {
       '/assets/images/menu/gazetka.svg',
       '/assets/images/menu/wiecej.svg',
     ]);
+    // The home screen's backgrounds, but no server picture.
+    expect(hrefs.map((href) => new URL(href).pathname)).toEqual(
+      expect.arrayContaining([
+        '/assets/images/korvel/bg-kupony.svg',
+        '/assets/images/korvel/bg-white-P1.svg',
+      ]),
+    );
+    expect(hrefs.filter((href) => href.includes('/api/'))).toEqual([]);
 
     await act(() => t.run(1000));
     expect(t.routeNames()).toEqual(['/main']);

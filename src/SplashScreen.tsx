@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBlocListener } from './core/bloc/useBlocListener.ts';
 import { useBlocState } from './core/bloc/useBlocState.ts';
 import { AllGlobal } from './AllGlobal.ts';
@@ -74,9 +74,6 @@ export function SplashScreen() {
   const follow = (next: AppState) => {
     if (next.type === 'LoadingPreSplash') {
       if (next.error !== undefined && !_isExceptionHandled) openErrorDialog(nav, appBloc, next.error);
-    } else if (next.type === 'LoadedSplash') {
-      // The pause of the initial load: the network is idle, so what "/main" shows first is fetched now.
-      preloadMainScreen();
     } else if (next.type === 'Loaded' && next.isNew) {
       appBloc.add(new ResetStateEvent());
       if (errorDialog !== undefined) nav.remove(errorDialog);
@@ -94,6 +91,13 @@ export function SplashScreen() {
     started.current = true;
     appBloc.add(new GetInitialServerData());
   }, [appBloc]);
+
+  // The pause of the initial load: the network is idle, so what "/main" shows
+  // first is fetched now, after the splash picture (an effect runs once it is in the page).
+  const pausing = state.type === 'LoadedSplash';
+  useEffect(() => {
+    if (pausing) preloadMainScreen();
+  }, [pausing]);
 
   useLayoutEffect(() => {
     // The splash covers the app's whole column, so its width is the screen's.

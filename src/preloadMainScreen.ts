@@ -4,16 +4,27 @@ import { BOTTOM_TABS } from './features/korvel/presentation/widgets/MyBottomNavB
 /** The tab that "/main" shows selected. */
 const MAIN_TAB = 0;
 
-/** The text the main screen shows first; it needs both of the font's files (Latin and Latin Extended). */
-export const MAIN_SCREEN_FONT = '400 16px appFont';
-const MAIN_SCREEN_TEXT = 'Zaloguj się';
+/**
+ * The faces the main screen's first view is set in (the home panels use the
+ * bold ones); each needs both of its files, Latin and Latin Extended.
+ */
+export const MAIN_SCREEN_FONTS = ['400 16px appFont', '700 16px appFont', '800 16px appFont'];
+const POLISH_TEXT = 'Zaloguj się, żółć';
 
-/** The pictures "/main" shows at once: the logo, the bell and the five tab icons. */
+/**
+ * The app's own pictures that "/main" shows at once: the logo, the bell, the
+ * five tab icons and the home screen's backgrounds (the red coupon background
+ * is the largest thing on the screen). The server's pictures are left to the
+ * screen: a preloaded drawing is parsed as it arrives, and theirs are large.
+ */
 export function mainScreenPictures(): string[] {
   return [
     assets.logo,
     assets.notifications,
     ...BOTTOM_TABS.map((tab, i) => (i === MAIN_TAB ? tab.images.activeIcon : tab.images.icon)),
+    assets.homeCoupons.back,
+    assets.homeCoupons.backB,
+    ...Object.values(assets.home),
   ];
 }
 
@@ -25,14 +36,18 @@ export function mainScreenPictures(): string[] {
  */
 export function preloadMainScreen(doc: Document = document): void {
   if (doc.head.querySelector('link[data-preload="main"]') !== null) return;
-  for (const href of mainScreenPictures()) {
+  for (const href of new Set(mainScreenPictures())) {
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
     link.href = href;
     link.dataset.preload = 'main';
+    // Behind what is on show now and the reads after the pause.
+    link.setAttribute('fetchpriority', 'low');
     doc.head.append(link);
   }
-  // Loading a text in the font fetches the files of exactly the letters it uses.
-  if ('fonts' in doc) doc.fonts.load(MAIN_SCREEN_FONT, MAIN_SCREEN_TEXT).catch(() => undefined);
+  // Loading a text in a face fetches the files of exactly the letters it uses.
+  if ('fonts' in doc) {
+    for (const font of MAIN_SCREEN_FONTS) doc.fonts.load(font, POLISH_TEXT).catch(() => undefined);
+  }
 }

@@ -19,11 +19,15 @@ function verdict(row: FigureRow, mid: number): string {
 }
 
 /** The report: one row per quantity with min / median / max of its runs and the budget of its median. */
-export function reportTable(sections: readonly { title: string; rows: readonly FigureRow[] }[]): string {
+export function reportTable(
+  sections: readonly { title: string; rows: readonly FigureRow[]; failure?: string }[],
+): string {
   const header = ['figure', 'unit', 'n', 'min', 'median', 'max', 'budget (median)'];
   const lines: string[][] = [];
-  for (const { title, rows } of sections) {
+  for (const { title, rows, failure } of sections) {
     lines.push([`— ${title}`, '', '', '', '', '', '']);
+    if (failure !== undefined)
+      lines.push([`  not measured: ${failure.split('\n')[0]}`, '', '', '', '', '', 'FAILED']);
     for (const row of rows) {
       if (row.values.length === 0) {
         lines.push([`  ${row.name}`, row.unit, '0', '', '', '', 'not measured']);

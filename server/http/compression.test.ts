@@ -216,3 +216,24 @@ describe('compressing JSON answers', () => {
     expect(head.body).toHaveLength(0);
   });
 });
+
+describe('compressing drawn pictures', () => {
+  it('sends an SVG picture compressed to a client that takes it, with its own ETag', async () => {
+    const plain = await raw('/api/images/s/1.svg');
+    expect(plain.status).toBe(200);
+    expect(plain.headers['content-type']).toBe('image/svg+xml');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toBe('Origin, Accept-Encoding');
+    const coded = await raw('/api/images/s/1.svg', { 'Accept-Encoding': 'gzip, br' });
+    expect(coded.headers['content-encoding']).toBe('br');
+    expect(coded.headers['content-length']).toBe(String(coded.body.length));
+    expect(coded.body.length).toBeLessThan(plain.body.length / 2);
+    expect(decoded(coded)).toBe(plain.body.toString('utf8'));
+    expect(coded.headers.etag).not.toBe(plain.headers.etag);
+    const again = await raw('/api/images/s/1.svg', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(coded.headers.etag),
+    });
+    expect(again.status).toBe(304);
+  });
+});
