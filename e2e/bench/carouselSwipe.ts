@@ -10,14 +10,13 @@
  * On its own, after `npm run build`: `npx tsx e2e/bench/carouselSwipe.ts [--cpu N] [--runs N]`
  * starts a demo backend on a free local port and prints the figures.
  */
-import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
 import { buildHarness, openHarness } from '../harness.ts';
 import type { Figure } from './Figure.ts';
+import { freePort, numberOption } from './standalone.ts';
 
 export interface CarouselSwipeFigures {
   readonly cpu: number;
@@ -52,18 +51,19 @@ async function swipe(cdp: CDPSession, at: { x: number; y: number; pageWidth: num
   await new Promise((resolve) => setTimeout(resolve, 450));
 }
 
-async function openCarousel(page: Page, baseUrl: string): Promise<string> {
+/** Opens the hits carousel: on the home screen (where the coupons carousel comes first), else on the harness. */
+async function openCarousel(page: Page, baseUrl: string): Promise<{ where: string; carousel: Locator }> {
   await page.goto(`${baseUrl}/`);
   await page.locator('[data-route="/main"]').waitFor({ state: 'attached', timeout: 30_000 });
   const onHome = page.locator('[data-route="/main"] [data-testid="hits-carousel"] [data-testid="carousel"]');
   try {
     await onHome.waitFor({ timeout: 3000 });
     await onHome.scrollIntoViewIfNeeded();
-    return 'home screen';
+    return { where: 'home screen', carousel: onHome };
   } catch {
     await buildHarness();
     await openHarness(page, 'view=carousel');
-    return 'harness';
+    return { where: 'harness', carousel: page.locator('[data-testid="carousel"]').first() };
   }
 }
 
@@ -86,8 +86,7 @@ export async function carouselSwipeFrames({
   });
   try {
     const page = await context.newPage();
-    const where = await openCarousel(page, baseUrl);
-    const carousel = page.locator('[data-testid="carousel"]').first();
+    const { where, carousel } = await openCarousel(page, baseUrl);
     await carousel.locator('xpath=self::*[@data-measured="true"]').waitFor();
     const items = await carousel.locator('.TransformerPageView-page').count();
     const hits = items - 2;
@@ -172,22 +171,6 @@ export function carouselSwipe(cpu: number): Figure {
   };
 }
 
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  if (address === null || typeof address === 'string') throw new Error('no free port');
-  return address.port;
-}
-
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
-  return value;
-}
-
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const executablePath = findBrowser();
   if (executablePath === undefined) {
@@ -198,8 +181,12 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
   const browser = await chromium.launch({ executablePath });
   let over = 0;
   try {
-    for (let run = 0; run < option('--runs', 3); run++) {
-      const f = await carouselSwipeFrames({ browser, baseUrl: server.baseURL, cpu: option('--cpu', 4) });
+    for (let run = 0; run < numberOption('--runs', 3); run++) {
+      const f = await carouselSwipeFrames({
+        browser,
+        baseUrl: server.baseURL,
+        cpu: numberOption('--cpu', 4),
+      });
       over += f.longFrames;
       console.log(
         `hits carousel (${f.where}), ${f.swipes} swipes, CPU ${f.cpu}×: ` +

@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test';
+import { PHONE } from './phone.ts';
 
 /** What one cold load of the app to "/main" gives, read from the page itself (ms since navigation start). */
 export interface ColdLoad {
@@ -36,12 +37,7 @@ interface BenchWindow {
  * CPU slowed `cpu` times and waits for "/main".
  */
 export async function coldLoad(browser: Browser, baseUrl: string, cpu: number): Promise<ColdLoad> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript((MAIN_SHOWN) => {

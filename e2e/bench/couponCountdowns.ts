@@ -12,6 +12,7 @@ import { freePort, startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
 import type { Figure } from './Figure.ts';
 import { numberOption } from './standalone.ts';
+import { PHONE } from './phone.ts';
 
 export interface CouponCountdownFigures {
   /** Seconds watched, after the fifth coupon started. */
@@ -39,28 +40,25 @@ export async function couponCountdownFrames({
   cpu?: number;
   seconds?: number;
 }): Promise<CouponCountdownFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.goto(`${baseUrl}/`);
     await page.getByRole('tab', { name: /^Kupony/ }).click();
-    const buttons = page.locator('article .CouponButton-tap');
+    // The home screen below shows coupon cards too: only the coupons screen's count.
+    const screen = page.locator('[data-route="/coupons"]');
+    const buttons = screen.locator('article .CouponButton-tap');
     await buttons.first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     for (let i = 0; i < COUPONS; i++) {
       // The activated card leaves the button layout, so the next one is first.
-      const before = await page.getByRole('timer').count();
+      const before = await screen.getByRole('timer').count();
       await buttons.first().scrollIntoViewIfNeeded();
       await buttons.first().click();
-      await page.getByRole('timer').nth(before).waitFor();
+      await screen.getByRole('timer').nth(before).waitFor();
     }
-    await page.locator('article').first().scrollIntoViewIfNeeded();
+    await screen.locator('article').first().scrollIntoViewIfNeeded();
     await page.evaluate(() => {
       const w = window as unknown as { benchFrames: number[] };
       w.benchFrames = [];
@@ -70,7 +68,7 @@ export async function couponCountdownFrames({
     });
     await page.waitForTimeout(seconds * 1000);
     const frames = await page.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames);
-    const running = await page.getByRole('timer').count();
+    const running = await screen.getByRole('timer').count();
     return {
       seconds,
       cpu,

@@ -8,13 +8,13 @@
  * On its own, after `npm run build`: `npx tsx e2e/bench/homeScreen.ts [--cpu N] [--runs N]`
  * starts a demo backend on a free local port and prints the figures.
  */
-import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
 import type { Figure } from './Figure.ts';
+import { freePort, numberOption } from './standalone.ts';
+import { PHONE } from './phone.ts';
 
 /** What one load of the main screen gives. */
 export interface HomeScreenRun {
@@ -40,12 +40,7 @@ export async function homeScreenRun(
   baseUrl: string,
   { cpu = 4, watchMs = 3000 }: { cpu?: number; watchMs?: number } = {},
 ): Promise<HomeScreenRun> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript((MAIN_SHOWN) => {
@@ -126,22 +121,6 @@ export function homeScreen(cpu: number): Figure {
   };
 }
 
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  if (address === null || typeof address === 'string') throw new Error('no free port');
-  return address.port;
-}
-
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
-  return value;
-}
-
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const executablePath = findBrowser();
   if (executablePath === undefined) {
@@ -151,9 +130,9 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
   const server = await startDemoServer(await freePort(), []);
   const browser = await chromium.launch({ executablePath });
   try {
-    const cpu = option('--cpu', 4);
+    const cpu = numberOption('--cpu', 4);
     let failed = false;
-    for (let run = 0; run < option('--runs', 3); run++) {
+    for (let run = 0; run < numberOption('--runs', 3); run++) {
       const { longTasks, layoutShift } = await homeScreenRun(browser, server.baseURL, { cpu });
       failed ||= longTasks.length > 0 || layoutShift > 0;
       console.log(

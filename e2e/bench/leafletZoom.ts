@@ -12,6 +12,7 @@ import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
 import { numberOption } from './standalone.ts';
 import { Touch } from '../touch.ts';
 import type { Figure } from './Figure.ts';
+import { PHONE } from './phone.ts';
 
 export interface LeafletZoomFigures {
   readonly cpu: number;
@@ -37,12 +38,7 @@ export async function leafletZoomFrames({
   cpu?: number;
   pinches?: number;
 }): Promise<LeafletZoomFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.goto(`${baseUrl}/`);

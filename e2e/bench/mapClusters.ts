@@ -13,15 +13,15 @@
  * Part of `npm run bench`; on its own, after `npm run build`:
  * `npx tsx e2e/bench/mapClusters.ts [--shops N] [--cpu N] [--runs N]`.
  */
-import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
 import { addShops, generateShops, type ShopJson } from '../mapShops.ts';
 import type { Figure } from './Figure.ts';
+import { freePort, numberOption } from './standalone.ts';
 import { median } from './report.ts';
+import { PHONE } from './phone.ts';
 
 export interface MapClusterFigures {
   /** Shops in the list: the demo's and the made-up ones. */
@@ -55,12 +55,7 @@ async function zoomTo(page: Page, button: string, zoom: number): Promise<number>
 }
 
 async function measurePage(browser: Browser, baseUrl: string, extra: readonly ShopJson[], cpu: number) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await addShops(page, extra);
@@ -122,22 +117,6 @@ export const mapClusters: Figure = {
   },
 };
 
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  if (address === null || typeof address === 'string') throw new Error('no free port');
-  return address.port;
-}
-
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
-  return value;
-}
-
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const executablePath = findBrowser();
   if (executablePath === undefined) {
@@ -150,9 +129,9 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
     const figures = await benchMapClusters({
       browser,
       baseUrl: server.baseURL,
-      shops: option('--shops', 10_000),
-      cpu: option('--cpu', 1),
-      runs: option('--runs', 3),
+      shops: numberOption('--shops', 10_000),
+      cpu: numberOption('--cpu', 1),
+      runs: numberOption('--runs', 3),
     });
     const ms = (values: readonly number[]) => values.map((v) => v.toFixed(1)).join(' / ');
     console.log(`shops map, ${figures.shops} shops, CPU ${figures.cpu}×, ${figures.indexMs.length} pages:`);

@@ -1,4 +1,5 @@
 import type { Figure } from './Figure.ts';
+import { PHONE } from './phone.ts';
 
 /** How much of the splash's 1 s pause is sampled, from its start. */
 const WINDOW_MS = 700;
@@ -14,12 +15,7 @@ export function pauseMainThread(cpu: number): Figure {
     async measure({ browser, baseUrl, runs }) {
       const busy: number[] = [];
       for (let run = 0; run < Math.min(runs, 5); run++) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 3,
-          isMobile: true,
-          hasTouch: true,
-        });
+        const context = await browser.newContext(PHONE);
         try {
           const page = await context.newPage();
           const cdp = await context.newCDPSession(page);
