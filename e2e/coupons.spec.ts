@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, tab } from './app.ts';
-import { startDemoServer, type DemoServer } from './demoServer.ts';
+import { freePort, startDemoServer, type DemoServer } from './demoServer.ts';
 
 const card = (page: Page, name: string) => page.getByRole('article', { name });
 const timeOf = (page: Page, name: string) => card(page, name).getByRole('timer');
@@ -127,7 +127,8 @@ test('a failed activation shows the error toast and leaves the card; a refusal l
 test.describe('with a short coupon time', () => {
   let server: DemoServer;
   test.beforeAll(async () => {
-    server = await startDemoServer(Number(process.env.E2E_PORT ?? 4180) + 100, ['--coupon-timer', '5']);
+    // A port of its own: parallel workers (or repeats) each start one.
+    server = await startDemoServer(await freePort(), ['--coupon-timer', '5']);
   });
   test.afterAll(async () => {
     await server.stop();
