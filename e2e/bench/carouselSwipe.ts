@@ -10,13 +10,10 @@
  * On its own, after `npm run build`: `npx tsx e2e/bench/carouselSwipe.ts [--cpu N] [--runs N]`
  * starts a demo backend on a free local port and prints the figures.
  */
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { startDemoServer } from '../demoServer.ts';
-import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
+import { type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { buildHarness, openHarness } from '../harness.ts';
 import type { Figure } from './Figure.ts';
-import { freePort, numberOption } from './standalone.ts';
+import { numberOption, runAlone } from './standalone.ts';
 
 export interface CarouselSwipeFigures {
   readonly cpu: number;
@@ -171,32 +168,20 @@ export function carouselSwipe(cpu: number): Figure {
   };
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const executablePath = findBrowser();
-  if (executablePath === undefined) {
-    console.error(NO_BROWSER_MESSAGE);
-    process.exit(1);
-  }
-  const server = await startDemoServer(await freePort(), []);
-  const browser = await chromium.launch({ executablePath });
+await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
   let over = 0;
-  try {
-    for (let run = 0; run < numberOption('--runs', 3); run++) {
-      const f = await carouselSwipeFrames({
-        browser,
-        baseUrl: server.baseURL,
-        cpu: numberOption('--cpu', 4),
-      });
-      over += f.longFrames;
-      console.log(
-        `hits carousel (${f.where}), ${f.swipes} swipes, CPU ${f.cpu}×: ` +
-          `${f.longFrames} long animation frames (budget 0 over 50 ms), longest ${f.longestMs} ms; ` +
-          `worst frame ${f.worstFrameMs} ms`,
-      );
-    }
-    process.exitCode = over === 0 ? 0 : 1;
-  } finally {
-    await browser.close();
-    await server.stop();
+  for (let run = 0; run < numberOption('--runs', 3); run++) {
+    const f = await carouselSwipeFrames({
+      browser,
+      baseUrl: baseUrl,
+      cpu: numberOption('--cpu', 4),
+    });
+    over += f.longFrames;
+    console.log(
+      `hits carousel (${f.where}), ${f.swipes} swipes, CPU ${f.cpu}×: ` +
+        `${f.longFrames} long animation frames (budget 0 over 50 ms), longest ${f.longestMs} ms; ` +
+        `worst frame ${f.worstFrameMs} ms`,
+    );
   }
-}
+  return over === 0;
+});

@@ -6,12 +6,9 @@
  * On its own, after `npm run build`: `npx tsx e2e/bench/couponCountdowns.ts [--cpu N] [--seconds N]`
  * starts a demo backend on a free local port and prints the figures.
  */
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { freePort, startDemoServer } from '../demoServer.ts';
-import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
+import type { Browser } from '@playwright/test';
 import type { Figure } from './Figure.ts';
-import { numberOption } from './standalone.ts';
+import { numberOption, runAlone } from './standalone.ts';
 import { PHONE } from './phone.ts';
 
 export interface CouponCountdownFigures {
@@ -104,28 +101,16 @@ export function couponCountdowns(cpu: number, seconds = 10): Figure {
   };
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const executablePath = findBrowser();
-  if (executablePath === undefined) {
-    console.error(NO_BROWSER_MESSAGE);
-    process.exit(1);
-  }
-  const server = await startDemoServer(await freePort(), []);
-  const browser = await chromium.launch({ executablePath });
-  try {
-    const figures = await couponCountdownFrames({
-      browser,
-      baseUrl: server.baseURL,
-      cpu: numberOption('--cpu', 4),
-      seconds: numberOption('--seconds', 10),
-    });
-    console.log(
-      `${figures.running} coupon countdowns, CPU ${figures.cpu}×, ${figures.seconds} s: ` +
-        `${figures.longFrames} long animation frames (budget 0 over 50 ms), longest ${figures.longestMs} ms`,
-    );
-    process.exitCode = figures.longFrames === 0 ? 0 : 1;
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
+await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
+  const figures = await couponCountdownFrames({
+    browser,
+    baseUrl: baseUrl,
+    cpu: numberOption('--cpu', 4),
+    seconds: numberOption('--seconds', 10),
+  });
+  console.log(
+    `${figures.running} coupon countdowns, CPU ${figures.cpu}×, ${figures.seconds} s: ` +
+      `${figures.longFrames} long animation frames (budget 0 over 50 ms), longest ${figures.longestMs} ms`,
+  );
+  return figures.longFrames === 0;
+});

@@ -8,12 +8,9 @@
  * On its own, after `npm run build`: `npx tsx e2e/bench/homeScreen.ts [--cpu N] [--runs N]`
  * starts a demo backend on a free local port and prints the figures.
  */
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { startDemoServer } from '../demoServer.ts';
-import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
+import type { Browser } from '@playwright/test';
 import type { Figure } from './Figure.ts';
-import { freePort, numberOption } from './standalone.ts';
+import { numberOption, runAlone } from './standalone.ts';
 import { PHONE } from './phone.ts';
 
 /** What one load of the main screen gives. */
@@ -121,29 +118,17 @@ export function homeScreen(cpu: number): Figure {
   };
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const executablePath = findBrowser();
-  if (executablePath === undefined) {
-    console.error(NO_BROWSER_MESSAGE);
-    process.exit(1);
+await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
+  const cpu = numberOption('--cpu', 4);
+  let failed = false;
+  for (let run = 0; run < numberOption('--runs', 3); run++) {
+    const { longTasks, layoutShift } = await homeScreenRun(browser, baseUrl, { cpu });
+    failed ||= longTasks.length > 0 || layoutShift > 0;
+    console.log(
+      `run ${run + 1}, CPU ${cpu}×: ${longTasks.length} long tasks after /main` +
+        (longTasks.length > 0 ? ` (${longTasks.map((ms) => Math.round(ms)).join(', ')} ms)` : '') +
+        `, layout shift ${layoutShift.toFixed(4)}`,
+    );
   }
-  const server = await startDemoServer(await freePort(), []);
-  const browser = await chromium.launch({ executablePath });
-  try {
-    const cpu = numberOption('--cpu', 4);
-    let failed = false;
-    for (let run = 0; run < numberOption('--runs', 3); run++) {
-      const { longTasks, layoutShift } = await homeScreenRun(browser, server.baseURL, { cpu });
-      failed ||= longTasks.length > 0 || layoutShift > 0;
-      console.log(
-        `run ${run + 1}, CPU ${cpu}×: ${longTasks.length} long tasks after /main` +
-          (longTasks.length > 0 ? ` (${longTasks.map((ms) => Math.round(ms)).join(', ')} ms)` : '') +
-          `, layout shift ${layoutShift.toFixed(4)}`,
-      );
-    }
-    process.exitCode = failed ? 1 : 0;
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
+  return !failed;
+});

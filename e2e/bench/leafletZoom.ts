@@ -5,11 +5,8 @@
  * On its own, after `npm run build`: `npx tsx e2e/bench/leafletZoom.ts [--cpu N] [--pinches N]`
  * starts a demo backend on a free local port and prints the figures.
  */
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { freePort, startDemoServer } from '../demoServer.ts';
-import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
-import { numberOption } from './standalone.ts';
+import type { Browser } from '@playwright/test';
+import { numberOption, runAlone } from './standalone.ts';
 import { Touch } from '../touch.ts';
 import type { Figure } from './Figure.ts';
 import { PHONE } from './phone.ts';
@@ -118,28 +115,16 @@ export function leafletZoom(cpu: number): Figure {
   };
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const executablePath = findBrowser();
-  if (executablePath === undefined) {
-    console.error(NO_BROWSER_MESSAGE);
-    process.exit(1);
-  }
-  const server = await startDemoServer(await freePort(), []);
-  const browser = await chromium.launch({ executablePath });
-  try {
-    const figures = await leafletZoomFrames({
-      browser,
-      baseUrl: server.baseURL,
-      cpu: numberOption('--cpu', 4),
-      pinches: numberOption('--pinches', 6),
-    });
-    console.log(
-      `${figures.pinches} pinches on a leaflet page, CPU ${figures.cpu}×, up to ${figures.maxScale}×: ` +
-        `${figures.longFrames} long animation frames (budget 0 over 50 ms), longest ${figures.longestMs} ms`,
-    );
-    process.exitCode = figures.longFrames === 0 ? 0 : 1;
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
+await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
+  const figures = await leafletZoomFrames({
+    browser,
+    baseUrl: baseUrl,
+    cpu: numberOption('--cpu', 4),
+    pinches: numberOption('--pinches', 6),
+  });
+  console.log(
+    `${figures.pinches} pinches on a leaflet page, CPU ${figures.cpu}×, up to ${figures.maxScale}×: ` +
+      `${figures.longFrames} long animation frames (budget 0 over 50 ms), longest ${figures.longestMs} ms`,
+  );
+  return figures.longFrames === 0;
+});

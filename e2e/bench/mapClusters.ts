@@ -13,13 +13,10 @@
  * Part of `npm run bench`; on its own, after `npm run build`:
  * `npx tsx e2e/bench/mapClusters.ts [--shops N] [--cpu N] [--runs N]`.
  */
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { startDemoServer } from '../demoServer.ts';
-import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
+import { type Browser, type Page } from '@playwright/test';
 import { addShops, generateShops, type ShopJson } from '../mapShops.ts';
 import type { Figure } from './Figure.ts';
-import { freePort, numberOption } from './standalone.ts';
+import { numberOption, runAlone } from './standalone.ts';
 import { median } from './report.ts';
 import { PHONE } from './phone.ts';
 
@@ -117,32 +114,21 @@ export const mapClusters: Figure = {
   },
 };
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const executablePath = findBrowser();
-  if (executablePath === undefined) {
-    console.error(NO_BROWSER_MESSAGE);
-    process.exit(1);
-  }
-  const server = await startDemoServer(await freePort(), []);
-  const browser = await chromium.launch({ executablePath });
-  try {
-    const figures = await benchMapClusters({
-      browser,
-      baseUrl: server.baseURL,
-      shops: numberOption('--shops', 10_000),
-      cpu: numberOption('--cpu', 1),
-      runs: numberOption('--runs', 3),
-    });
-    const ms = (values: readonly number[]) => values.map((v) => v.toFixed(1)).join(' / ');
-    console.log(`shops map, ${figures.shops} shops, CPU ${figures.cpu}×, ${figures.indexMs.length} pages:`);
-    console.log(`  cluster index built in ${ms(figures.indexMs)} ms (budget 50 ms)`);
-    console.log(
-      `  zoom step median ${ms(figures.zoomStepMedianMs)} ms, slowest ${ms(figures.zoomStepMaxMs)} ms (budget 16 ms)`,
-    );
-    console.log(`  all steps: ${ms(figures.zoomStepsMs)} ms`);
-    console.log(`  at most ${figures.mostMarkersInPage} markers in the page`);
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
+await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
+  const figures = await benchMapClusters({
+    browser,
+    baseUrl: baseUrl,
+    shops: numberOption('--shops', 10_000),
+    cpu: numberOption('--cpu', 1),
+    runs: numberOption('--runs', 3),
+  });
+  const ms = (values: readonly number[]) => values.map((v) => v.toFixed(1)).join(' / ');
+  console.log(`shops map, ${figures.shops} shops, CPU ${figures.cpu}×, ${figures.indexMs.length} pages:`);
+  console.log(`  cluster index built in ${ms(figures.indexMs)} ms (budget 50 ms)`);
+  console.log(
+    `  zoom step median ${ms(figures.zoomStepMedianMs)} ms, slowest ${ms(figures.zoomStepMaxMs)} ms (budget 16 ms)`,
+  );
+  console.log(`  all steps: ${ms(figures.zoomStepsMs)} ms`);
+  console.log(`  at most ${figures.mostMarkersInPage} markers in the page`);
+  return true;
+});
