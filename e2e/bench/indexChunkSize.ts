@@ -38,10 +38,11 @@ export const indexChunkSize: Figure = {
       { name: 'index chunk, gzip', unit: 'KB', values: [kb(codedSize(index, 'gzip'))] },
       { name: 'index chunk, Brotli', unit: 'KB', values: [kb(codedSize(index, 'br'))] },
       {
-        name: `initial JavaScript (${files.length} file(s)), gzip`,
+        // The shell alone was held to 40 KB; with the home screen in place the budget is 50 KB.
+        name: `initial JavaScript with the home screen (${files.length} file(s)), gzip`,
         unit: 'KB',
         values: [kb(sum('gzip'))],
-        atMost: 40,
+        atMost: 50,
       },
     ]);
   },
