@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
 import { serverPictureUrl } from '../../../../serverPictureUrl.ts';
 import type { AppBloc } from '../bloc/AppBloc.ts';
+import { AfterFirstPaint } from './AfterFirstPaint.tsx';
 import { HomeCircularAdsPanel } from './circularads/HomeCircularAdsPanel.tsx';
 import { HomeCouponsPanel } from './coupons/HomeCouponsPanel.tsx';
 import { HomeCouponBackground } from './HomeCouponBackground.tsx';
@@ -54,9 +55,11 @@ export function HomeColumnContentPromo({ appBloc, scrollController, viewportKey 
       <div className="HomeColumn-panels">
         <HomePromotionsPanel />
         <HomeCouponsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
-        <HomeHitsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
-        <HomeCircularAdsPanel withPromo={true} />
-        <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
+        <AfterFirstPaint>
+          <HomeHitsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
+          <HomeCircularAdsPanel withPromo={true} />
+          <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
+        </AfterFirstPaint>
         <div className="HomeColumn-end" />
       </div>
     </div>
@@ -85,8 +88,10 @@ export function HomeColumnContentNoPromo({ appBloc, scrollController, viewportKe
       <div className="HomeColumn-panels">
         <HomeHitsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
         <HomeCouponsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
-        <HomeCircularAdsPanel withPromo={false} />
-        <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
+        <AfterFirstPaint>
+          <HomeCircularAdsPanel withPromo={false} />
+          <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
+        </AfterFirstPaint>
         <div className="HomeColumn-end" />
       </div>
     </div>
