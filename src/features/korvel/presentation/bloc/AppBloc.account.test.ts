@@ -180,38 +180,21 @@ describe('AppBloc profile and e-mail changes', () => {
     expect(h.states.map(describeState)).toEqual([LOADED_NEW_IN]);
   });
 
+  type SignedIn = Awaited<ReturnType<typeof signedIn>>;
+  const changes = [
+    ['profile', (h: SignedIn) => new SaveUserProfileEvent(PROFILE, h.delegate)],
+    ['e-mail', (h: SignedIn) => new UpdateUserEmailEvent('a@b.pl', 'c@d.pl', h.delegate)],
+  ] as const;
+  const refused = () => records.userResponse({ success: 0, token: 'token-refused' });
   it.each([
-    ['profile', (h: Awaited<ReturnType<typeof signedIn>>) => new SaveUserProfileEvent(PROFILE, h.delegate)],
-    [
-      'e-mail',
-      (h: Awaited<ReturnType<typeof signedIn>>) => new UpdateUserEmailEvent('a@b.pl', 'c@d.pl', h.delegate),
-    ],
-  ])('a failed %s change reports the load error and keeps user and token', async (_label, event) => {
-    const server = workingServer();
-    server.answers.userSaveProfile = new Error('timed out');
-    server.answers.userChangeEmail = 'failure';
-    const h = await signedIn(server);
-    const before = h.bloc.user;
-    h.bloc.add(event(h));
-    await h.idle();
-    expect(h.log).toEqual([LOAD_ERROR]);
-    expect(h.states).toEqual([]);
-    expect(h.bloc.user).toBe(before);
-    expect(h.credentialStorage.values.get('loginToken')).toBe('token-1');
-  });
-
-  it.each([
-    ['profile', (h: Awaited<ReturnType<typeof signedIn>>) => new SaveUserProfileEvent(PROFILE, h.delegate)],
-    [
-      'e-mail',
-      (h: Awaited<ReturnType<typeof signedIn>>) => new UpdateUserEmailEvent('a@b.pl', 'c@d.pl', h.delegate),
-    ],
+    ...changes.map(([label, event]) => ['failed', label, event, new Error('timed out'), 'failure'] as const),
+    ...changes.map(([label, event]) => ['refused', label, event, refused(), refused()] as const),
   ])(
-    'a %s change the server refuses reports the load error and keeps user and token',
-    async (_label, event) => {
+    'a %s %s change reports the load error and keeps user and token',
+    async (_how, _label, event, profileAnswer, emailAnswer) => {
       const server = workingServer();
-      server.answers.userSaveProfile = records.userResponse({ success: 0, token: 'token-refused' });
-      server.answers.userChangeEmail = records.userResponse({ success: 0, token: 'token-refused' });
+      server.answers.userSaveProfile = profileAnswer;
+      server.answers.userChangeEmail = emailAnswer;
       const h = await signedIn(server);
       const before = h.bloc.user;
       h.bloc.add(event(h));
