@@ -34,7 +34,7 @@ export default tseslint.config(
   {
     // Preact's act() flushes a synchronous callback's renders and effects
     // before it returns; only an async callback's promise needs awaiting.
-    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',

@@ -16,6 +16,17 @@ test('signed in, the main screen shows the promotion, coupons, hits, leaflet pro
 }) => {
   await openApp(page);
   await signInDemoUser(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { shift: number };
+    w.shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) w.shift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
   await page.reload();
   await expectStack(page, ['/main']);
 
@@ -43,6 +54,8 @@ test('signed in, the main screen shows the promotion, coupons, hits, leaflet pro
   await expect(score.getByTestId('score-zloty')).toHaveText('55 zł', { timeout: 8000 });
   await expect(score.getByTestId('score-points')).toHaveText('3786');
   await expect(score.getByText('pkt.')).toBeVisible();
+  // Nothing moved as the panels came in one by one, the pictures arrived and the numbers grew.
+  expect(await page.evaluate(() => (window as unknown as { shift: number }).shift)).toBe(0);
 });
 
 test('the promotion opens its details, shrinks to the circle, and once closed stays closed after a reload', async ({
@@ -105,8 +118,13 @@ test('signed out, a tap on the points card opens the first-run screen', async ({
   await expectStack(page, ['/main', '/loginfirstrun']);
 });
 
-/** The boxes of the home column, in fractions of the screen width, measured from the column's top. */
+/**
+ * The boxes of the home column, in fractions of the screen width, measured
+ * from the column's top, once each is on the page (the panels below the
+ * first screen come a frame or a few after it).
+ */
 async function extents(page: Page, selectors: readonly string[]) {
+  for (const selector of selectors) await expect(home(page).locator(selector).first()).toBeAttached();
   return page.evaluate((selectors) => {
     const column = document.querySelector('.HomeColumn')!.getBoundingClientRect();
     const w = column.width;

@@ -36,6 +36,40 @@ test('a leaflet tile shrinks a long name in whole pixels, not below 12, until it
   expect(above.every((f) => f.fits)).toBe(true);
 });
 
+test('a name too long even at 12 is cut after its last whole line, with an ellipsis', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openHarness(page, 'view=circular');
+  const names = page.locator('.CircularUnderProdContainer');
+  await expect(names.first()).toBeVisible();
+  const cut = await names.evaluateAll((boxes) =>
+    boxes
+      .map((box) => {
+        const text = box.firstElementChild as HTMLElement;
+        const style = getComputedStyle(text);
+        return {
+          size: parseFloat(style.fontSize),
+          lines: style.webkitLineClamp,
+          textBottom: text.getBoundingClientRect().bottom,
+          boxBottom: box.getBoundingClientRect().bottom,
+          lineHeight: parseFloat(style.lineHeight),
+          textTop: text.getBoundingClientRect().top,
+          boxTop: box.getBoundingClientRect().top,
+        };
+      })
+      .filter((name) => name.lines !== 'none'),
+  );
+  // The seed's longest names do not fit their box at 360 px, even at 12.
+  expect(cut.length).toBeGreaterThan(0);
+  for (const name of cut) {
+    // 12, or the box's own size where that is smaller (0.032w is 11.52 at 360 px).
+    expect(name.size).toBeLessThanOrEqual(12);
+    // Whole lines only, all inside the box, and as many as it holds.
+    expect(name.textTop).toBeGreaterThanOrEqual(name.boxTop - 0.5);
+    expect(name.textBottom).toBeLessThanOrEqual(name.boxBottom + 0.5);
+    expect(name.boxBottom - name.textBottom).toBeLessThan(name.lineHeight);
+  }
+});
+
 test('price figures too wide for their circle are drawn smaller, inside it', async ({ page }) => {
   await page.route('**/api/getallproducts', async (route) => {
     const answer = await route.fetch();

@@ -75,8 +75,10 @@ const UserProfileScreen = lazyScreen(() =>
 const PRELOAD_DELAY_MS = 500;
 
 /**
- * Preloaded in this order, one at a time: the tabs' screens first, the
- * shops map (the largest code, with the map library and its data) last.
+ * Preloaded in this order, one at a time: the tabs' screens first. The
+ * shops map is left out: evaluating its map library is one long task, which
+ * is better spent when the map is first opened than while the shopper uses
+ * the main screen; the shell's worker keeps its files at hand.
  */
 const deferredScreens: readonly LazyScreen[] = [
   CouponsScreen,
@@ -96,7 +98,6 @@ const deferredScreens: readonly LazyScreen[] = [
   ChangeEmailScreen,
   InformationsScreen,
   LoyaltyProgramScreen,
-  MapsScreen,
 ];
 
 /** The named routes of the app: a screen for every name of ROUTE_NAMES, and no other. */

@@ -3,15 +3,32 @@
  * long tasks (over 50 ms) from that moment while the home page's pictures
  * arrive, the coupons slide in and the page is scrolled to its end (the hits
  * slide in, the points count up), and the layout shift over the same time.
+ * Measured in three setups: the featured promotion on top, signed out; the
+ * plain layout (the promotion closed); signed in, with the points counting.
  * Budgets: no long task, no shift.
  *
  * On its own, after `npm run build`: `npx tsx e2e/bench/homeScreen.ts [--cpu N] [--runs N]`
  * starts a demo backend on a free local port and prints the figures.
  */
-import type { Browser } from '@playwright/test';
-import type { Figure } from './Figure.ts';
+import type { Browser, Page } from '@playwright/test';
+import { signInDemoUser } from '../signIn.ts';
+import type { Figure, FigureRow } from './Figure.ts';
 import { numberOption, runAlone } from './standalone.ts';
 import { PHONE } from './phone.ts';
+
+/** How the main screen is shown. */
+export interface HomeSetup {
+  readonly name: string;
+  /** The featured promotions closed (status 3), which gives the plain layout. */
+  readonly promosClosed?: boolean;
+  readonly signedIn?: boolean;
+}
+
+export const HOME_SETUPS: readonly HomeSetup[] = [
+  { name: 'promotion, signed out' },
+  { name: 'plain, signed out', promosClosed: true },
+  { name: 'promotion, signed in', signedIn: true },
+];
 
 /** What one load of the main screen gives. */
 export interface HomeScreenRun {
@@ -35,11 +52,16 @@ interface HomeBenchWindow {
 export async function homeScreenRun(
   browser: Browser,
   baseUrl: string,
-  { cpu = 4, watchMs = 3000 }: { cpu?: number; watchMs?: number } = {},
+  {
+    cpu = 4,
+    watchMs = 3000,
+    setup = HOME_SETUPS[0]!,
+  }: { cpu?: number; watchMs?: number; setup?: HomeSetup } = {},
 ): Promise<HomeScreenRun> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    await prepare(page, baseUrl, setup);
     await page.addInitScript((MAIN_SHOWN) => {
       const home: HomeBenchWindow['__home'] = { tasks: [], shifts: [] };
       (window as unknown as HomeBenchWindow).__home = home;
@@ -96,24 +118,59 @@ export async function homeScreenRun(
   }
 }
 
-/** The main screen's figure of `npm run bench`. */
+/**
+ * Puts the stored state of `setup` in place on the app's origin: the
+ * promotions' closed status in the app's store, the demo user's sign-in.
+ * The next load starts from it.
+ */
+async function prepare(page: Page, baseUrl: string, setup: HomeSetup): Promise<void> {
+  if (setup.promosClosed !== true && setup.signedIn !== true) return;
+  // The bench runs under tsx, which wraps named inner functions in a `__name` helper
+  // that the functions sent into the page would not find.
+  await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  await page.goto(`${baseUrl}/manifest.webmanifest`);
+  if (setup.promosClosed === true) {
+    await page.evaluate(async () => {
+      const answer = (await (await fetch('/api/getallpromos')).json()) as { Promos: { ID: number }[] };
+      for (const { ID } of answer.Promos)
+        localStorage.setItem(`korvel.promoState_{${ID}}`, JSON.stringify({ t: 'int', v: 3 }));
+    });
+  }
+  if (setup.signedIn === true) await signInDemoUser(page);
+}
+
+/** The main screen's figure of `npm run bench`, one set of rows per setup. */
 export function homeScreen(cpu: number): Figure {
   return {
     title: `main screen after "/main" appears, CPU slowed ${cpu}×`,
     async measure({ browser, baseUrl, runs }) {
-      const loads: HomeScreenRun[] = [];
-      for (let run = 0; run < Math.min(runs, 5); run++)
-        loads.push(await homeScreenRun(browser, baseUrl, { cpu }));
-      return [
-        { name: 'long tasks after /main', unit: '', values: loads.map((l) => l.longTasks.length), atMost: 0 },
-        {
-          name: 'longest task after /main',
-          unit: 'ms',
-          values: loads.map((l) => Math.max(0, ...l.longTasks)),
-          atMost: 50,
-        },
-        { name: 'layout shift after /main', unit: '', values: loads.map((l) => l.layoutShift), atMost: 0 },
-      ];
+      const rows: FigureRow[] = [];
+      for (const setup of HOME_SETUPS) {
+        const loads: HomeScreenRun[] = [];
+        for (let run = 0; run < Math.min(runs, 3); run++)
+          loads.push(await homeScreenRun(browser, baseUrl, { cpu, setup }));
+        rows.push(
+          {
+            name: `${setup.name}: long tasks`,
+            unit: '',
+            values: loads.map((l) => l.longTasks.length),
+            atMost: 0,
+          },
+          {
+            name: `${setup.name}: longest task`,
+            unit: 'ms',
+            values: loads.map((l) => Math.max(0, ...l.longTasks)),
+            atMost: 50,
+          },
+          {
+            name: `${setup.name}: layout shift`,
+            unit: '',
+            values: loads.map((l) => l.layoutShift),
+            atMost: 0,
+          },
+        );
+      }
+      return rows;
     },
   };
 }
@@ -121,14 +178,16 @@ export function homeScreen(cpu: number): Figure {
 await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
   const cpu = numberOption('--cpu', 4);
   let failed = false;
-  for (let run = 0; run < numberOption('--runs', 3); run++) {
-    const { longTasks, layoutShift } = await homeScreenRun(browser, baseUrl, { cpu });
-    failed ||= longTasks.length > 0 || layoutShift > 0;
-    console.log(
-      `run ${run + 1}, CPU ${cpu}×: ${longTasks.length} long tasks after /main` +
-        (longTasks.length > 0 ? ` (${longTasks.map((ms) => Math.round(ms)).join(', ')} ms)` : '') +
-        `, layout shift ${layoutShift.toFixed(4)}`,
-    );
+  for (const setup of HOME_SETUPS) {
+    for (let run = 0; run < numberOption('--runs', 3); run++) {
+      const { longTasks, layoutShift } = await homeScreenRun(browser, baseUrl, { cpu, setup });
+      failed ||= longTasks.length > 0 || layoutShift > 0;
+      console.log(
+        `${setup.name}, run ${run + 1}, CPU ${cpu}×: ${longTasks.length} long tasks after /main` +
+          (longTasks.length > 0 ? ` (${longTasks.map((ms) => Math.round(ms)).join(', ')} ms)` : '') +
+          `, layout shift ${layoutShift.toFixed(4)}`,
+      );
+    }
   }
   return !failed;
 });

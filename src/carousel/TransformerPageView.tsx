@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDrawnInTurn } from '../core/render/turnQueue.ts';
 import type { ScaleAndFadeTransformer } from './ScaleAndFadeTransformer.ts';
 import { TransformInfo } from './TransformInfo.ts';
 import type { TransformerPageController } from './TransformerPageController.ts';
@@ -11,6 +12,9 @@ export interface TransformerPageViewProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
 }
+
+/** Items this far from the first one on show or nearer (those in sight at rest) are drawn with the carousel; the rest a turn later. */
+const NEAR_PAGES = 1;
 
 /** One item's content; built again only when the builder changes, not as the carousel moves. */
 const PageContent = memo(function PageContent({
@@ -29,7 +33,8 @@ const PageContent = memo(function PageContent({
  * its distance from the centre. Positions are written as transforms straight
  * onto the pages on every move, so moving needs no layout and no rendering.
  * Until the view has measured itself (the first frame it is shown) items are
- * drawn unscaled.
+ * drawn unscaled. Only the items in sight and next to it are built with the
+ * view; the others follow in a later turn, or at once when it starts moving.
  */
 export function TransformerPageView({
   transformer,
@@ -41,6 +46,17 @@ export function TransformerPageView({
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const pageWidth = useRef(0);
+  const farTurnCome = useDrawnInTurn();
+  const [moved, setMoved] = useState(false);
+  const allDrawn = farTurnCome || moved;
+
+  useEffect(() => {
+    if (allDrawn) return;
+    const start = pageController.realPage;
+    return pageController.addListener(() => {
+      if (pageController.realPage !== start) setMoved(true);
+    });
+  }, [pageController, allDrawn]);
 
   // Measured after the first frame, and again whenever the view's size changes.
   useEffect(() => {
@@ -94,7 +110,9 @@ export function TransformerPageView({
             pages.current[index] = element;
           }}
         >
-          <PageContent index={index} itemBuilder={itemBuilder} />
+          {(allDrawn || Math.abs(index - pageController.initialPage) <= NEAR_PAGES) && (
+            <PageContent index={index} itemBuilder={itemBuilder} />
+          )}
         </div>
       ))}
     </div>

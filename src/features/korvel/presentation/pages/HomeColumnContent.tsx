@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
+import { DrawInTurn } from '../../../../core/render/DrawInTurn.tsx';
 import { serverPictureUrl } from '../../../../serverPictureUrl.ts';
 import type { AppBloc } from '../bloc/AppBloc.ts';
-import { AfterFirstPaint } from './AfterFirstPaint.tsx';
 import { HomeCircularAdsPanel } from './circularads/HomeCircularAdsPanel.tsx';
 import { HomeCouponsPanel } from './coupons/HomeCouponsPanel.tsx';
 import { HomeCouponBackground } from './HomeCouponBackground.tsx';
@@ -55,11 +55,16 @@ export function HomeColumnContentPromo({ appBloc, scrollController, viewportKey 
       <div className="HomeColumn-panels">
         <HomePromotionsPanel />
         <HomeCouponsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
-        <AfterFirstPaint>
+        {/* Below the first screen: one panel per frame after it. */}
+        <DrawInTurn>
           <HomeHitsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
+        </DrawInTurn>
+        <DrawInTurn>
           <HomeCircularAdsPanel withPromo={true} />
+        </DrawInTurn>
+        <DrawInTurn>
           <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
-        </AfterFirstPaint>
+        </DrawInTurn>
         <div className="HomeColumn-end" />
       </div>
     </div>
@@ -88,10 +93,13 @@ export function HomeColumnContentNoPromo({ appBloc, scrollController, viewportKe
       <div className="HomeColumn-panels">
         <HomeHitsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
         <HomeCouponsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
-        <AfterFirstPaint>
+        {/* Below the first screen: one panel per frame after it. */}
+        <DrawInTurn>
           <HomeCircularAdsPanel withPromo={false} />
+        </DrawInTurn>
+        <DrawInTurn>
           <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
-        </AfterFirstPaint>
+        </DrawInTurn>
         <div className="HomeColumn-end" />
       </div>
     </div>

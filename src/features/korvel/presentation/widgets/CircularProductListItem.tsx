@@ -19,11 +19,13 @@ export interface CircularUnderProdContainerProps {
 /**
  * The product's name under a leaflet tile's card, at 0.032w and shrunk in
  * steps of 1 down to 12 until it fits its box, wrapping at words; a name too
- * long even at 12 is cut.
+ * long even at 12 is cut after its last whole line, with an ellipsis.
  */
 export function CircularUnderProdContainer({ product }: CircularUnderProdContainerProps) {
   const name = product.name ?? '';
-  const { boxRef, textRef } = useFitFontSize<HTMLDivElement, HTMLSpanElement>(name, 12);
+  const { boxRef, textRef } = useFitFontSize<HTMLDivElement, HTMLSpanElement>(name, 12, {
+    cutAtLine: true,
+  });
   return (
     <div className="CircularUnderProdContainer" ref={boxRef}>
       <span className="CircularUnderProdContainer-name" ref={textRef}>

@@ -19,15 +19,24 @@ export function fitFontSize(max: number, min: number, fits: (size: number) => bo
   return low;
 }
 
+/** The inline style that cuts a text after a number of lines. */
+const LINE_CUT = ['display', '-webkit-box-orient', '-webkit-line-clamp', 'overflow'] as const;
+
 /**
  * Lowers the font size of a text in steps of 1, but not below `min`, until it
  * fits inside its box without overflow in either direction; the largest size
  * is the font size that the box's own style gives. Attach `boxRef` to the box
  * and `textRef` to the block element holding `content`; the size is set on
  * the text element directly, measured again whenever the content, the
- * box's size or the loaded fonts change.
+ * box's size or the loaded fonts change. With `cutAtLine`, a text too long
+ * even at `min` is cut after its last whole line in the box, with an
+ * ellipsis, instead of through the middle of a line.
  */
-export function useFitFontSize<B extends HTMLElement, T extends HTMLElement>(content: string, min = 12) {
+export function useFitFontSize<B extends HTMLElement, T extends HTMLElement>(
+  content: string,
+  min = 12,
+  { cutAtLine = false }: { cutAtLine?: boolean } = {},
+) {
   const boxRef = useRef<B>(null);
   const textRef = useRef<T>(null);
   const [boxSize, setBoxSize] = useState('');
@@ -55,6 +64,7 @@ export function useFitFontSize<B extends HTMLElement, T extends HTMLElement>(con
     const text = textRef.current;
     if (box === null || text === null) return;
     text.style.removeProperty('font-size');
+    if (cutAtLine) for (const property of LINE_CUT) text.style.removeProperty(property);
     const max = parseFloat(getComputedStyle(box).fontSize);
     if (!Number.isFinite(max) || box.clientWidth === 0) return;
     const fits = (px: number) => {
@@ -64,7 +74,15 @@ export function useFitFontSize<B extends HTMLElement, T extends HTMLElement>(con
     const best = fitFontSize(max, min, fits);
     if (best >= Math.floor(max)) text.style.removeProperty('font-size');
     else text.style.setProperty('font-size', `${best}px`);
-  }, [content, min, boxSize, fontLoads]);
+    if (cutAtLine && text.scrollHeight > box.clientHeight) {
+      const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+      const lines = Math.floor(box.clientHeight / (Number.isFinite(lineHeight) ? lineHeight : best * 1.2));
+      text.style.setProperty('display', '-webkit-box');
+      text.style.setProperty('-webkit-box-orient', 'vertical');
+      text.style.setProperty('-webkit-line-clamp', String(Math.max(1, lines)));
+      text.style.setProperty('overflow', 'hidden');
+    }
+  }, [content, min, cutAtLine, boxSize, fontLoads]);
 
   return { boxRef, textRef };
 }

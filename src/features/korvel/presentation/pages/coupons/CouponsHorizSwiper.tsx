@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Swiper } from '../../../../../carousel/Swiper.tsx';
 import { SwiperArrow } from '../../../../../carousel/SwiperArrow.tsx';
 import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
+import { useDrawnInTurn } from '../../../../../core/render/turnQueue.ts';
 import { sl } from '../../../../../injectionContainer.ts';
 import type { Voucher } from '../../../data/models/AllVouchersModel.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
@@ -17,6 +18,8 @@ const ITEM_WIDTH = '44cqw';
  * are the ones held when it was made; every state of the main machine
  * rebuilds it, which brings it back to the first coupon. The countdowns
  * redraw the cards alone, so a running coupon never moves the carousel.
+ * The cards come in a turn after the panel (which slides in from aside), in
+ * a box of their height held for them.
  */
 export function CouponsHorizSwiper() {
   const appBloc = sl.get(AppBloc);
@@ -32,6 +35,8 @@ export function CouponsHorizSwiper() {
     },
     [vouchers],
   );
+  const drawn = useDrawnInTurn();
+  if (!drawn) return <div className="CouponsHorizSwiper" />;
   return (
     <div className="CouponsHorizSwiper" data-testid="coupons-carousel">
       {n === 0 ? (

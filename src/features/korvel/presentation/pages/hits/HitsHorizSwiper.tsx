@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Swiper } from '../../../../../carousel/Swiper.tsx';
 import { SwiperArrow } from '../../../../../carousel/SwiperArrow.tsx';
 import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
+import { useDrawnInTurn } from '../../../../../core/render/turnQueue.ts';
 import { sl } from '../../../../../injectionContainer.ts';
 import type { Products } from '../../../data/models/AllProductsModel.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
@@ -45,11 +46,12 @@ export function HitsCarousel({ hits }: HitsCarouselProps) {
 /**
  * The hits carousel of the home screen. The hits are taken once, when it is
  * made; every state of the main machine rebuilds it, which brings the
- * carousel back to the last hit.
+ * carousel back to the last hit. The cards come in a turn after the panel
+ * (which slides in from aside), in a box of their height held for them.
  */
 export function HitsHorizSwiper() {
   const appBloc = sl.get(AppBloc);
   useBlocState(appBloc);
   const [hits] = useState(() => appBloc.products?.filterByTypeId(HITS) ?? []);
-  return <HitsCarousel hits={hits} />;
+  return useDrawnInTurn() ? <HitsCarousel hits={hits} /> : <div className="HitsHorizSwiper" />;
 }

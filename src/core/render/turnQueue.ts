@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+
+/** Runs `task` once the browser has drawn what is on the page now; returns a cancel. */
+export type TurnScheduler = (task: () => void) => () => void;
+
+/** A frame limit for pages whose frames stop (a hidden tab), so the queue never stalls. */
+const NO_FRAME_MS = 100;
+
+/** After the next frame has been drawn: a frame callback, then a task of its own after it. */
+export const afterNextPaint: TurnScheduler = (task) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  const drawn = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    timer = setTimeout(task, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(drawn);
+  timer = setTimeout(drawn, NO_FRAME_MS);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+};
+
+interface Turn {
+  readonly draw: () => void;
+  cancelled: boolean;
+}
+
+const waiting: Turn[] = [];
+let scheduler: TurnScheduler = afterNextPaint;
+let scheduled = false;
+let cancelScheduled: (() => void) | undefined;
+
+function scheduleNext() {
+  scheduled = true;
+  const cancel = scheduler(drawNext);
+  // A scheduler may run the turn at once, before it returns.
+  if (scheduled) cancelScheduled = cancel;
+}
+
+function drawNext() {
+  scheduled = false;
+  cancelScheduled = undefined;
+  let turn = waiting.shift();
+  while (turn?.cancelled === true) turn = waiting.shift();
+  turn?.draw();
+  if (waiting.length > 0 && !scheduled) scheduleNext();
+}
+
+/**
+ * Queues `draw` behind the parts already waiting: one part is drawn per
+ * turn, each turn after the browser has drawn the one before, so that a
+ * screen built of many parts comes in as several short tasks instead of one
+ * long one. Parts are drawn in the order they asked. Returns a cancel, for
+ * a part that leaves the page before its turn.
+ */
+export function waitForTurn(draw: () => void): () => void {
+  const turn: Turn = { draw, cancelled: false };
+  waiting.push(turn);
+  if (!scheduled) scheduleNext();
+  return () => {
+    turn.cancelled = true;
+  };
+}
+
+/**
+ * Replaces how turns wait for the browser, and returns the one in place.
+ * Component tests draw every part at once this way.
+ */
+export function setTurnScheduler(next: TurnScheduler): TurnScheduler {
+  const previous = scheduler;
+  cancelScheduled?.();
+  cancelScheduled = undefined;
+  scheduled = false;
+  scheduler = next;
+  if (waiting.length > 0) scheduleNext();
+  return previous;
+}
+
+/**
+ * False until this component's turn has come (see `waitForTurn`), true from
+ * then on. The wait starts when the component is first shown.
+ */
+export function useDrawnInTurn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => waitForTurn(() => setDrawn(true)), []);
+  return drawn;
+}
