@@ -62,7 +62,12 @@ test('the promotion opens its details, shrinks to the circle, and once closed st
   page,
 }) => {
   await openApp(page);
-  await home(page).getByTestId('single-promo-big').getByRole('button').first().click();
+  // Scrolled down (the card tapped as a screen reader would, without scrolling back to
+  // it): the column of the new layout is shown at the same place.
+  const homeList = page.getByTestId('home-list');
+  await expect(home(page).getByTestId('home-score-panel')).toBeAttached();
+  await homeList.evaluate((e) => e.scrollTo({ top: 600 }));
+  await home(page).getByTestId('single-promo-big').getByRole('button').first().dispatchEvent('click');
   await expectStack(page, ['/main', '/promodetails']);
   const details = shownScreen(page).locator('.PromoDetailsPage');
   await expect(details.getByText('-30% na sery i wędliny regionalne')).toBeVisible();
@@ -76,6 +81,7 @@ test('the promotion opens its details, shrinks to the circle, and once closed st
   await page.goBack();
   await expectStack(page, ['/main']);
   await expect(home(page).getByTestId('home-column-plain')).toBeVisible();
+  expect(await homeList.evaluate((e) => e.scrollTop)).toBe(600);
   const circle = page.getByTestId('promo-mini-circle');
   await expect(circle).toBeVisible();
 

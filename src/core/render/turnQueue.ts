@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 /** Runs `task` once the browser has drawn what is on the page now; returns a cancel. */
 export type TurnScheduler = (task: () => void) => () => void;
@@ -80,11 +80,20 @@ export function setTurnScheduler(next: TurnScheduler): TurnScheduler {
 }
 
 /**
+ * Where it holds true, parts are drawn at once instead of in turns: for a
+ * screen rebuilt while the shopper is in the middle of it, whose scroll
+ * position needs the whole content at once.
+ */
+export const DrawAllAtOnce = createContext(false);
+
+/**
  * False until this component's turn has come (see `waitForTurn`), true from
- * then on. The wait starts when the component is first shown.
+ * then on; true at once inside `DrawAllAtOnce`. The wait starts when the
+ * component is first shown.
  */
 export function useDrawnInTurn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => waitForTurn(() => setDrawn(true)), []);
+  const atOnce = useContext(DrawAllAtOnce);
+  const [drawn, setDrawn] = useState(atOnce);
+  useEffect(() => (drawn ? undefined : waitForTurn(() => setDrawn(true))), [drawn]);
   return drawn;
 }

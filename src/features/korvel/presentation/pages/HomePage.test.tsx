@@ -7,6 +7,7 @@ import { StartTimer } from '../bloc/TimerEvent.ts';
 import { assets } from '../widgets/assets.ts';
 import { HomePage } from './HomePage.tsx';
 import { homeHarness } from '../../../../../test/homeHarness.tsx';
+import { manualTurns } from '../../../../core/render/testing/manualTurns.ts';
 
 const panelOrder = () =>
   Array.from(document.querySelectorAll('.HomeColumn-panels > section, .HomeColumn-panels > button')).map(
@@ -121,5 +122,31 @@ describe('HomePage', () => {
       expect(t.routeNames()).toEqual(['/main', route]);
       act(() => t.navigation.returnToMain());
     }
+  });
+});
+
+describe('HomePage drawn in turns', () => {
+  const { paint } = manualTurns();
+
+  it('draws its first column in parts, one per paint, and a column of a new layout whole at once', async () => {
+    const t = await homeHarness();
+    t.show({ '/main': HomePage });
+    // The first screen at once: the promotion and the coupons panel (its cards a turn later).
+    expect(panelOrder()).toEqual(['home-promotions-panel', 'home-coupons-panel']);
+    expect(screen.queryByTestId('coupons-carousel')).toBeNull();
+    paint();
+    expect(screen.getByTestId('coupons-carousel')).toBeInTheDocument();
+    paint();
+    expect(panelOrder()).toEqual(PROMO_ORDER.slice(0, 3));
+    for (let i = 0; i < 10; i++) paint();
+    expect(panelOrder()).toEqual(PROMO_ORDER);
+
+    await act(async () => {
+      t.promosBloc.add(new PromoSetStatusEvent(3));
+      await t.promosBloc.whenIdle();
+    });
+    expect(panelOrder()).toEqual(PLAIN_ORDER);
+    expect(screen.getByTestId('hits-carousel')).toBeInTheDocument();
+    expect(screen.getByTestId('coupons-carousel')).toBeInTheDocument();
   });
 });

@@ -105,6 +105,37 @@ describe('TextValueAnimCounter', () => {
     expect(screen.getByText('1234 zł')).toBeInTheDocument();
   });
 
+  it('shown on a page already scrolled, checks its entry after the first frame; on an unscrolled page it waits', () => {
+    for (const [scrollTop, counted] of [
+      [300, '1234 zł'],
+      [0, '0 zł'],
+    ] as const) {
+      // The page's scroll view is already scrolled when the counter joins it.
+      const host = document.createElement('div');
+      host.scrollTop = scrollTop;
+      document.body.append(host);
+      const ref = { current: host };
+      const counter = render(
+        <TextValueAnimCounter
+          value={1234}
+          suffix=" zł"
+          scrollController={ref}
+          viewportKey={ref}
+          frames={frames}
+        />,
+        { container: host },
+      );
+      vi.spyOn(host, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 500));
+      vi.spyOn(host.querySelector('.TextValueAnimCounter')!, 'getBoundingClientRect').mockReturnValue(
+        new DOMRect(0, 100, 390, 60),
+      );
+      run(4100);
+      expect(host).toHaveTextContent(counted);
+      counter.unmount();
+      host.remove();
+    }
+  });
+
   it('counts once: a scroll after the end does not start again', () => {
     renderCounter(50);
     layOut(0);

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useAnimationController } from './animation/useAnimationController.ts';
-import type { FrameScheduler } from './animation/AnimationController.ts';
+import { browserFrames, type FrameScheduler } from './animation/AnimationController.ts';
 import { counterText } from './counterText.ts';
 import { runEntryCheck } from './entryCheck.ts';
 import { useFitFontSize } from './fitFontSize.ts';
@@ -76,8 +76,15 @@ export function TextValueAnimCounter({
         if (controller.status === 'dismissed' && !controller.isAnimating) controller.forward();
       });
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scrollController, viewportKey, controller, boxRef]);
+    // Shown on a page already scrolled (drawn after the shopper began to scroll): that
+    // scroll was not heard, so its entry check runs once, after the first frame.
+    const scheduler = frames ?? browserFrames;
+    const frame = scroller.scrollTop > 0 ? scheduler.request(onScroll) : undefined;
+    return () => {
+      if (frame !== undefined) scheduler.cancel(frame);
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollController, viewportKey, controller, boxRef, frames]);
 
   // The signal given at the first build is the one listened to, so the
   // subscription is made once and a state current at that moment never counts.
