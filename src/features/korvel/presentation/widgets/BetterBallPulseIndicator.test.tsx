@@ -26,10 +26,10 @@ describe('ball pulse geometry', () => {
 
 describe('BetterBallPulseIndicator', () => {
   const balls = (container: Element) => [
-    ...container.querySelectorAll<HTMLElement>('.BetterBallPulseIndicator-ball'),
+    ...container.querySelectorAll<SVGSVGElement>('.BetterBallPulseIndicator-ball'),
   ];
   /** A ball's centre and radius, from the box it is drawn in at full size. */
-  const geometry = (ball: HTMLElement) => {
+  const geometry = (ball: SVGSVGElement) => {
     const r = parseFloat(ball.style.width) / 2;
     return { cx: parseFloat(ball.style.left) + r, cy: parseFloat(ball.style.top) + r, r };
   };
@@ -45,7 +45,7 @@ describe('BetterBallPulseIndicator', () => {
       expect(cy).toBe(50);
       expect(r).toBeCloseTo(100 / 6, 5);
       expect(ball.style.height).toBe(ball.style.width);
-      expect(ball.style.background).toBe('rgb(244, 67, 54)');
+      expect(ball.querySelector('circle')).toHaveAttribute('fill', 'rgb(244, 67, 54)');
       expect(ball.style.getPropertyValue('--ball-min-scale')).toBe(String(BALL_MIN_SCALE));
     });
     expect(screen.getByRole('progressbar', { name: 'Ładowanie' })).toHaveStyle({
@@ -82,6 +82,6 @@ describe('BetterBallPulseIndicator', () => {
       expect.closeTo(54, 5),
     ]);
     expect(geometry(balls(container)[0]!).r).toBeCloseTo(10, 5);
-    expect(balls(container)[0]!.style.background).toBe('rgb(0, 255, 0)');
+    expect(balls(container)[0]!.querySelector('circle')).toHaveAttribute('fill', 'rgb(0, 255, 0)');
   });
 });
