@@ -21,6 +21,25 @@ async function openMaps(page: Page): Promise<void> {
   await expect(page.locator('.MapsPage-map .ClusterMap-marker').first()).toBeVisible();
 }
 
+test("the map's code is fetched once the menu is open, not while the main screen is in use", async ({
+  page,
+}) => {
+  const mapCode: string[] = [];
+  let lastPreloaded = false;
+  page.on('request', (request) => {
+    if (/\/static\/MapsScreen-[^/]*\.js$/.test(request.url())) mapCode.push(request.url());
+    if (/\/static\/LoyaltyProgramScreen-[^/]*\.js$/.test(request.url())) lastPreloaded = true;
+  });
+  await openApp(page);
+  // The other screens' code is preloaded one by one meanwhile, the last of them too; the map's is not.
+  await expect.poll(() => lastPreloaded, { timeout: 15_000 }).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(mapCode).toEqual([]);
+  await tab(page, 'Więcej').click();
+  await expectStack(page, ['/main', '/menu']);
+  await expect.poll(() => mapCode.length).toBe(1);
+});
+
 async function mapCamera(page: Page, zoom: number): Promise<Camera> {
   const box = (await page.locator('.MapsPage-map .leaflet-container').boundingBox())!;
   return { ...CENTER, zoom, width: box.width, height: box.height };

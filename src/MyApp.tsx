@@ -16,7 +16,7 @@ import { AppLifecycle } from './navigation/AppLifecycle.ts';
 import { BrowserHistoryBinding, type HistoryHost } from './navigation/BrowserHistoryBinding.ts';
 import { NavigationService } from './navigation/NavigationService.ts';
 import { lazyScreen, type LazyScreen } from './navigation/lazyScreen.tsx';
-import { preloadInTurn } from './navigation/preloadInTurn.ts';
+import { preloadInTurn, whenIdle } from './navigation/preloadInTurn.ts';
 import { RouteStack, type RouteTable } from './navigation/RouteStack.tsx';
 import { LayerToastService, ToastLayer } from './navigation/ToastLayer.tsx';
 import type { RouteName } from './routeNames.ts';
@@ -77,8 +77,8 @@ const PRELOAD_DELAY_MS = 500;
 /**
  * Preloaded in this order, one at a time: the tabs' screens first. The
  * shops map is left out: evaluating its map library is one long task, which
- * is better spent when the map is first opened than while the shopper uses
- * the main screen; the shell's worker keeps its files at hand.
+ * must not fall while the shopper uses the main screen. It is preloaded once
+ * the menu, the one way to the map, is open.
  */
 const deferredScreens: readonly LazyScreen[] = [
   CouponsScreen,
@@ -194,10 +194,17 @@ export function MyApp({ platform, host = window, doc = document, urlLauncher }: 
       stopPush = platform.push.onMessage((message) => onForegroundMessage(sl.get(NotifBloc), message));
     }, 0);
 
-    // Once the main screen is up, the other screens' code is fetched while the app is idle.
+    // Once the main screen is up, the other screens' code is fetched while the app is idle;
+    // the map's once the menu is open.
     let preloading: ReturnType<typeof setTimeout> | undefined;
     let stopPreloading: (() => void) | undefined;
+    let stopMapPreload: (() => void) | undefined;
     const stopWatching = nav.subscribe(() => {
+      if (stopMapPreload === undefined && nav.entries.some((e) => e.name === '/menu'))
+        stopMapPreload = whenIdle(() => {
+          // A failed download is tried again when the map is opened.
+          MapsScreen.preload().catch(() => undefined);
+        });
       if (preloading !== undefined || !nav.entries.some((e) => e.name === '/main')) return;
       preloading = setTimeout(() => {
         stopPreloading = preloadInTurn(deferredScreens.map((screen) => () => screen.preload()));
@@ -208,6 +215,7 @@ export function MyApp({ platform, host = window, doc = document, urlLauncher }: 
       clearTimeout(timer);
       clearTimeout(preloading);
       stopPreloading?.();
+      stopMapPreload?.();
       stopWatching();
       stopPush?.();
       detachLifecycle();
