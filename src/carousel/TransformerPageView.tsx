@@ -13,7 +13,10 @@ export interface TransformerPageViewProps {
   itemBuilder: (index: number) => ReactNode;
 }
 
-/** Items this far from the first one on show or nearer (those in sight at rest) are drawn with the carousel; the rest a turn later. */
+/**
+ * Items this far from the first one on show or nearer (those in sight at
+ * rest) are built with the carousel; the rest a turn later.
+ */
 const NEAR_PAGES = 1;
 
 /** One item's content; built again only when the builder changes, not as the carousel moves. */
