@@ -3,8 +3,9 @@
  * long tasks (over 50 ms) from that moment while the home page's pictures
  * arrive, the coupons slide in and the page is scrolled to its end (the hits
  * slide in, the points count up), and the layout shift over the same time.
- * Measured in three setups: the featured promotion on top, signed out; the
- * plain layout (the promotion closed); signed in, with the points counting.
+ * Measured in four setups: the featured promotion on top, signed out; the
+ * plain layout (the promotion closed); signed in, with the points counting;
+ * and both carousels with 40 cards.
  * Budgets: no long task, no shift.
  *
  * On its own, after `npm run build`: `npx tsx e2e/bench/homeScreen.ts [--cpu N] [--runs N]`
@@ -22,12 +23,15 @@ export interface HomeSetup {
   /** The featured promotions closed (status 3), which gives the plain layout. */
   readonly promosClosed?: boolean;
   readonly signedIn?: boolean;
+  /** The demo's coupons and hits repeated to this many each (a long list in both carousels). */
+  readonly cards?: number;
 }
 
 export const HOME_SETUPS: readonly HomeSetup[] = [
   { name: 'promotion, signed out' },
   { name: 'plain, signed out', promosClosed: true },
   { name: 'promotion, signed in', signedIn: true },
+  { name: '40 coupons and 40 hits', cards: 40 },
 ];
 
 /** What one load of the main screen gives. */
@@ -124,6 +128,7 @@ export async function homeScreenRun(
  * The next load starts from it.
  */
 async function prepare(page: Page, baseUrl: string, setup: HomeSetup): Promise<void> {
+  if (setup.cards !== undefined) await repeatCards(page, setup.cards);
   if (setup.promosClosed !== true && setup.signedIn !== true) return;
   // The bench runs under tsx, which wraps named inner functions in a `__name` helper
   // that the functions sent into the page would not find.
@@ -137,6 +142,26 @@ async function prepare(page: Page, baseUrl: string, setup: HomeSetup): Promise<v
     });
   }
   if (setup.signedIn === true) await signInDemoUser(page);
+}
+
+/** Answers the coupon and product reads with the demo's coupons and hits repeated to `count` each. */
+async function repeatCards(page: Page, count: number): Promise<void> {
+  const repeat = <T extends object>(list: readonly T[], id: (item: T, n: number) => T) =>
+    Array.from({ length: count }, (_, n) => id(list[n % list.length]!, n));
+  await page.route('**/api/getallvouchers*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { Vouchers: { ID: number }[] };
+    const Vouchers = repeat(body.Vouchers, (v, n) => ({ ...v, ID: 10_000 + n }));
+    await route.fulfill({ response, json: { ...body, Vouchers } });
+  });
+  await page.route('**/api/getallproducts', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { Products: { id: number; producttype_id: number }[] };
+    const hits = body.Products.filter((p) => p.producttype_id === 1);
+    const others = body.Products.filter((p) => p.producttype_id !== 1);
+    const Products = [...repeat(hits, (p, n) => ({ ...p, id: 10_000 + n })), ...others];
+    await route.fulfill({ response, json: { ...body, Products } });
+  });
 }
 
 /** The main screen's figure of `npm run bench`, one set of rows per setup. */

@@ -5,11 +5,11 @@ import { ScaleAndFadeTransformer } from './ScaleAndFadeTransformer.ts';
 import { TransformerPageController } from './TransformerPageController.ts';
 import { TransformerPageView } from './TransformerPageView.tsx';
 
-const { paint } = manualTurns();
+const { paint, waiting } = manualTurns();
 
-function showCarousel(initialPage: number) {
+function showCarousel(initialPage: number, itemCount = 7) {
   const controller = new TransformerPageController({
-    itemCount: 7,
+    itemCount,
     initialPage,
     viewportFraction: 0.44,
     frames: new ManualFrames(),
@@ -18,32 +18,60 @@ function showCarousel(initialPage: number) {
     <TransformerPageView
       transformer={new ScaleAndFadeTransformer(0.6)}
       pageController={controller}
-      itemCount={7}
+      itemCount={itemCount}
       itemBuilder={(index) => <p>item {index}</p>}
     />,
   );
   return controller;
 }
 
-const built = () => screen.queryAllByText(/^item \d$/).map((e) => Number(e.textContent.slice(5)));
+const built = () => screen.queryAllByText(/^item \d+$/).map((e) => Number(e.textContent.slice(5)));
 
 describe('TransformerPageView building its items', () => {
   it.each([
-    { initialPage: 3, first: [2, 3, 4] },
-    { initialPage: 1, first: [0, 1, 2] },
-    { initialPage: 5, first: [4, 5, 6] },
-  ])('opening on $initialPage builds $first with it, every page a turn later', ({ initialPage, first }) => {
-    showCarousel(initialPage);
-    expect(built()).toEqual(first);
-    // Every page keeps its place, built or not.
-    expect(document.querySelectorAll('.TransformerPageView-page')).toHaveLength(7);
-    paint();
-    expect(built()).toEqual([0, 1, 2, 3, 4, 5, 6]);
-  });
+    {
+      initialPage: 3,
+      turns: [
+        [2, 3, 4],
+        [0, 1, 2, 3, 4, 5, 6],
+      ],
+    },
+    {
+      initialPage: 1,
+      turns: [
+        [0, 1, 2],
+        [0, 1, 2, 3, 4],
+        [0, 1, 2, 3, 4, 5, 6],
+      ],
+    },
+    {
+      initialPage: 5,
+      turns: [
+        [4, 5, 6],
+        [2, 3, 4, 5, 6],
+        [0, 1, 2, 3, 4, 5, 6],
+      ],
+    },
+  ])(
+    'opening on $initialPage builds the items in sight with it, the others nearest first, two further out per turn',
+    ({ initialPage, turns }) => {
+      showCarousel(initialPage);
+      // Every page keeps its place, built or not.
+      expect(document.querySelectorAll('.TransformerPageView-page')).toHaveLength(7);
+      for (const [turn, items] of turns.entries()) {
+        if (turn > 0) paint();
+        expect(built()).toEqual(items);
+      }
+      expect(waiting()).toBe(0);
+    },
+  );
 
-  it('builds every page at once when it moves before its turn', () => {
-    const controller = showCarousel(3);
-    act(() => controller.jumpTo(4));
-    expect(built()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  it('moved before its turns are over, builds the items near where it is at once', () => {
+    const controller = showCarousel(1, 20);
+    act(() => controller.jumpTo(8));
+    // Up to two items beyond the one now in the middle; the others keep coming in turns.
+    expect(built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    paint();
+    expect(built()).toHaveLength(13);
   });
 });

@@ -1,5 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useDrawnInTurn } from '../core/render/turnQueue.ts';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { DrawAllAtOnce, waitForTurn } from '../core/render/turnQueue.ts';
 import type { ScaleAndFadeTransformer } from './ScaleAndFadeTransformer.ts';
 import { TransformInfo } from './TransformInfo.ts';
 import type { TransformerPageController } from './TransformerPageController.ts';
@@ -15,9 +15,11 @@ export interface TransformerPageViewProps {
 
 /**
  * Items this far from the first one on show or nearer (those in sight at
- * rest) are built with the carousel; the rest a turn later.
+ * rest) are built with the carousel; the rest follow in turns, reaching this
+ * many items further out on each side per turn.
  */
 const NEAR_PAGES = 1;
+const PAGES_PER_TURN = 2;
 
 /** One item's content; built again only when the builder changes, not as the carousel moves. */
 const PageContent = memo(function PageContent({
@@ -37,7 +39,8 @@ const PageContent = memo(function PageContent({
  * onto the pages on every move, so moving needs no layout and no rendering.
  * Until the view has measured itself (the first frame it is shown) items are
  * drawn unscaled. Only the items in sight and next to it are built with the
- * view; the others follow in a later turn, or at once when it starts moving.
+ * view; the others follow a few per turn, nearest first, and those near
+ * where it is moved to at once.
  */
 export function TransformerPageView({
   transformer,
@@ -49,17 +52,25 @@ export function TransformerPageView({
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const pageWidth = useRef(0);
-  const farTurnCome = useDrawnInTurn();
-  const [moved, setMoved] = useState(false);
-  const allDrawn = farTurnCome || moved;
+  const atOnce = useContext(DrawAllAtOnce);
+  // How far from the first item on show items are built.
+  const [reach, setReach] = useState(atOnce ? itemCount : NEAR_PAGES);
+  const first = pageController.initialPage;
+  const allDrawn = reach >= Math.max(first, itemCount - 1 - first);
 
   useEffect(() => {
     if (allDrawn) return;
-    const start = pageController.realPage;
-    return pageController.addListener(() => {
-      if (pageController.realPage !== start) setMoved(true);
+    const cancelTurn = waitForTurn(() => setReach((r) => r + PAGES_PER_TURN));
+    // Moved before its turns are over: at once, the items in sight and next to them wherever it is.
+    const stopListening = pageController.addListener(() => {
+      const needed = Math.ceil(Math.abs(pageController.realPage - first)) + NEAR_PAGES + 1;
+      setReach((r) => Math.max(r, needed));
     });
-  }, [pageController, allDrawn]);
+    return () => {
+      cancelTurn();
+      stopListening();
+    };
+  }, [pageController, allDrawn, reach, first]);
 
   // Measured after the first frame, and again whenever the view's size changes.
   useEffect(() => {
@@ -113,9 +124,7 @@ export function TransformerPageView({
             pages.current[index] = element;
           }}
         >
-          {(allDrawn || Math.abs(index - pageController.initialPage) <= NEAR_PAGES) && (
-            <PageContent index={index} itemBuilder={itemBuilder} />
-          )}
+          {Math.abs(index - first) <= reach && <PageContent index={index} itemBuilder={itemBuilder} />}
         </div>
       ))}
     </div>
