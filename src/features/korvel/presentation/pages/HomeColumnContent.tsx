@@ -34,6 +34,25 @@ function band(color: string, picture: string | undefined) {
     : { backgroundColor: color, backgroundImage: cssUrl(picture) };
 }
 
+/** The leaflet products and the points card, which close both columns, each a turn after the panels above. */
+function LowerPanels({
+  withPromo,
+  isLogged,
+  scrollController,
+  viewportKey,
+}: Omit<HomeColumnContentProps, 'appBloc'> & { withPromo: boolean; isLogged: boolean }) {
+  return (
+    <>
+      <DrawInTurn>
+        <HomeCircularAdsPanel withPromo={withPromo} />
+      </DrawInTurn>
+      <DrawInTurn>
+        <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
+      </DrawInTurn>
+    </>
+  );
+}
+
 /** The column with the featured promotion on top, over its background layers. */
 export function HomeColumnContentPromo({ appBloc, scrollController, viewportKey }: HomeColumnContentProps) {
   useBlocState(appBloc);
@@ -59,12 +78,12 @@ export function HomeColumnContentPromo({ appBloc, scrollController, viewportKey 
         <DrawInTurn>
           <HomeHitsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
         </DrawInTurn>
-        <DrawInTurn>
-          <HomeCircularAdsPanel withPromo={true} />
-        </DrawInTurn>
-        <DrawInTurn>
-          <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
-        </DrawInTurn>
+        <LowerPanels
+          withPromo={true}
+          isLogged={isLogged}
+          scrollController={scrollController}
+          viewportKey={viewportKey}
+        />
         <div className="HomeColumn-end" />
       </div>
     </div>
@@ -94,12 +113,12 @@ export function HomeColumnContentNoPromo({ appBloc, scrollController, viewportKe
         <HomeHitsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
         <HomeCouponsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
         {/* Below the first screen: one panel per frame after it. */}
-        <DrawInTurn>
-          <HomeCircularAdsPanel withPromo={false} />
-        </DrawInTurn>
-        <DrawInTurn>
-          <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
-        </DrawInTurn>
+        <LowerPanels
+          withPromo={false}
+          isLogged={isLogged}
+          scrollController={scrollController}
+          viewportKey={viewportKey}
+        />
         <div className="HomeColumn-end" />
       </div>
     </div>
