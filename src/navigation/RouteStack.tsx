@@ -49,7 +49,7 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
 
   useEffect(() => {
     let previous = nav.entries;
-    let transitionRunning = false;
+    let transition: ViewTransition | undefined;
     const timers = new Set<ReturnType<typeof setTimeout>>();
 
     const apply = () => {
@@ -72,24 +72,31 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
     const onChange = () => {
       if (
         !isFramedChange(topPage(previous), topPage(nav.entries)) ||
-        transitionRunning ||
+        transition !== undefined ||
         typeof document.startViewTransition !== 'function' ||
         reducedMotion()
       ) {
         apply();
         return;
       }
-      transitionRunning = true;
-      const transition = document.startViewTransition(() => flushSync(apply));
-      void transition.finished.finally(() => {
-        transitionRunning = false;
+      const running = document.startViewTransition(() => flushSync(apply));
+      transition = running;
+      void running.finished.finally(() => {
+        if (transition === running) transition = undefined;
       });
     };
+
+    // While a transition's pictures are on show, the browser sends input to
+    // the page's root, not to what is drawn: the first touch ends the
+    // transition, so that its tap reaches the screen under the finger.
+    const skipOnInput = () => transition?.skipTransition();
+    document.addEventListener('pointerdown', skipOnInput, true);
 
     if (previous !== shown.entries) apply();
     const unsubscribe = nav.subscribe(onChange);
     return () => {
       unsubscribe();
+      document.removeEventListener('pointerdown', skipOnInput, true);
       for (const timer of timers) clearTimeout(timer);
     };
     // The stack is read from `nav` itself; `shown` only matters on the first run.
