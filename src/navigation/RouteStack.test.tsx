@@ -4,7 +4,7 @@ import { askAppQuit, dialogShouldQuit, errorCoolToast, infoCoolToast, loadingDia
 import { MessageBar, MessageBarQueue, MESSAGE_BAR_MS } from './MessageBar.tsx';
 import { NavigationService } from './NavigationService.ts';
 import { useRoute } from './RouteContext.ts';
-import { RouteStack, type RouteTable } from './RouteStack.tsx';
+import { ROUTE_FAILED_MESSAGE, RouteStack, type RouteTable } from './RouteStack.tsx';
 import { TRANSPARENT_ROUTE_MS } from './TransparentRoute.tsx';
 
 /** A screen with a counter, to see whether it kept its state. */
@@ -63,6 +63,32 @@ describe('RouteStack', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function Broken(): never {
+    throw new TypeError('no shop');
+  }
+
+  it.each([
+    ['over the main screen: "Wróć" removes it', '/main', 'Wróć', ['/main']],
+    ['alone on the stack: "Uruchom ponownie" goes back to the splash', '/maps', 'Uruchom ponownie', ['/']],
+  ])('%s', (_case, start, button, after) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = new NavigationService();
+    nav.start(start);
+    render(<RouteStack nav={nav} routes={{ '/': Counter, '/main': Counter, '/maps': Broken }} />);
+    if (start !== '/maps') act(() => nav.navigatePushTo('/maps'));
+
+    expect(screen.getByRole('alert')).toHaveTextContent(ROUTE_FAILED_MESSAGE);
+    expect(debug).toHaveBeenCalledWith('Route /maps failed to render: TypeError');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(nav.entries.map((e) => e.name)).toEqual(after);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

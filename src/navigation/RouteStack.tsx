@@ -111,6 +111,7 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
         <RouteView
           key={entry.key}
           entry={entry}
+          nav={nav}
           routes={routes}
           visible={i >= lastPage}
           current={i === entries.length - 1}
@@ -118,7 +119,7 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
         />
       ))}
       {leaving.map((entry) => (
-        <RouteView key={entry.key} entry={entry} routes={routes} visible current={false} leaving />
+        <RouteView key={entry.key} entry={entry} nav={nav} routes={routes} visible current={false} leaving />
       ))}
     </div>
   );
@@ -126,13 +127,14 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
 
 interface RouteViewProps {
   entry: RouteEntry;
+  nav: NavigationService;
   routes: RouteTable;
   visible: boolean;
   current: boolean;
   leaving: boolean;
 }
 
-const RouteView = memo(function RouteView({ entry, routes, visible, current, leaving }: RouteViewProps) {
+const RouteView = memo(function RouteView({ entry, nav, routes, visible, current, leaving }: RouteViewProps) {
   const info = useMemo<RouteInfo>(() => ({ entry, visible, current }), [entry, visible, current]);
   let content;
   if (entry.build !== undefined) {
@@ -154,7 +156,7 @@ const RouteView = memo(function RouteView({ entry, routes, visible, current, lea
       inert={!current}
     >
       <RouteContext.Provider value={info}>
-        <RouteFailure>
+        <RouteFailure entry={entry} nav={nav}>
           <Suspense fallback={null}>{content}</Suspense>
         </RouteFailure>
       </RouteContext.Provider>
@@ -162,13 +164,44 @@ const RouteView = memo(function RouteView({ entry, routes, visible, current, lea
   );
 });
 
-/** A screen that fails to render (its code could not be downloaded) leaves its route empty, not the app. */
-class RouteFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+export const ROUTE_FAILED_MESSAGE = 'Nie udało się wyświetlić tego ekranu.';
+
+interface RouteFailureProps {
+  entry: RouteEntry;
+  nav: NavigationService;
+  children: ReactNode;
+}
+
+/**
+ * A screen that fails to render (its code could not be downloaded, or its
+ * data could not be drawn) shows a message with a way back in its route,
+ * never an empty page, and writes one line to the debug log. The way back
+ * removes the route; a route with nothing below it starts the app again.
+ */
+class RouteFailure extends Component<RouteFailureProps, { failed: boolean }> {
   override state = { failed: false };
   static override getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
+  override componentDidCatch(error: unknown): void {
+    const reason = error instanceof Error ? error.name : typeof error;
+    console.debug(`Route ${this.props.entry.name} failed to render: ${reason}`);
+  }
   override render() {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const { entry, nav } = this.props;
+    const alone = nav.entries[0] === entry;
+    return (
+      <div className="RouteStack-failure" role="alert">
+        <p className="RouteStack-failureText">{ROUTE_FAILED_MESSAGE}</p>
+        <button
+          type="button"
+          className="RouteStack-failureButton"
+          onClick={() => (alone ? nav.returnToSplash() : nav.remove(entry))}
+        >
+          {alone ? 'Uruchom ponownie' : 'Wróć'}
+        </button>
+      </div>
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import { lazyScreen } from './lazyScreen.tsx';
 import { NavigationService } from './NavigationService.ts';
-import { RouteStack } from './RouteStack.tsx';
+import { ROUTE_FAILED_MESSAGE, RouteStack } from './RouteStack.tsx';
 
 /** Lets the downloads settle and the renderer show what they brought. */
 async function settle() {
@@ -31,7 +31,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed download leaves the route empty without trying again; the next visit tries again', async () => {
+  it("a failed download shows the route's failure message without trying again; the next visit tries again", async () => {
     const downloadError = new Error('The code could not be downloaded.');
     let fail = true;
     const load = vi.fn(() => (fail ? Promise.reject(downloadError) : Promise.resolve(Loaded)));
@@ -44,7 +44,7 @@ describe('lazyScreen', () => {
     await suspendingAct(() => nav.navigatePushTo('/lazy'));
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('[data-route="/lazy"]')).toBeEmptyDOMElement();
+    expect(document.querySelector('[data-route="/lazy"]')).toHaveTextContent(ROUTE_FAILED_MESSAGE);
 
     fail = false;
     act(() => nav.navigatePop());

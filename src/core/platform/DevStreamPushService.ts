@@ -1,4 +1,5 @@
 import type { DeviceIdentifier } from './DeviceIdentifier.ts';
+import { wellFormed } from '../text/wellFormed.ts';
 import { PushService, type PushMessage } from './PushService.ts';
 
 /** The part of EventSource the service uses; tests pass a fake. */
@@ -77,7 +78,7 @@ export class DevStreamPushService extends PushService {
     try {
       const id = await this.device.getId();
       if (this.listeners.size === 0) return;
-      const source = this.openSource(`${this.streamUrl}?device=${encodeURIComponent(id)}`);
+      const source = this.openSource(`${this.streamUrl}?device=${encodeURIComponent(wellFormed(id))}`);
       source.onmessage = (event) => {
         const data = readPushData(event.data);
         if (data === undefined) return;

@@ -211,6 +211,12 @@ describe('device-bound operations', () => {
     expect(new URLSearchParams(request.url.split('?')[1]).getAll('cardid')).toEqual(['12 34&cardid=9#Łódź']);
   });
 
+  it('sends a card number with half an emoji (a lone surrogate) with U+FFFD in its place', async () => {
+    await source.getVouchers('2900\uD83D');
+
+    expect(new URLSearchParams(only().url.split('?')[1]).get('cardid')).toBe('2900\uFFFD');
+  });
+
   it('asks for the device identifier anew before each request', async () => {
     await source.getVouchers('');
     await source.registerGcm('t');

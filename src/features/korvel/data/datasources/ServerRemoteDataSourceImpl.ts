@@ -2,6 +2,7 @@ import { DecodingException } from '../../../../core/error/DecodingException.ts';
 import { ServerException } from '../../../../core/error/ServerException.ts';
 import type { DeviceIdentifier } from '../../../../core/platform/DeviceIdentifier.ts';
 import type { HttpClient, HttpResponse } from '../../../../core/platform/HttpClient.ts';
+import { wellFormed } from '../../../../core/text/wellFormed.ts';
 import { AllNewsBookModel } from '../models/AllNewsBookModel.ts';
 import { AllProductsModel } from '../models/AllProductsModel.ts';
 import { AllPromosModel } from '../models/AllPromosModel.ts';
@@ -26,9 +27,12 @@ interface Target {
   readonly body?: UserInputModel;
 }
 
-/** "device=…&cardid=…": the keys in the given order, each value percent-encoded. */
+/**
+ * "device=…&cardid=…": the keys in the given order, each value percent-encoded
+ * (a lone surrogate, which cannot be encoded, goes as U+FFFD).
+ */
 function query(parameters: readonly (readonly [string, string])[]): string {
-  return parameters.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  return parameters.map(([key, value]) => `${key}=${encodeURIComponent(wellFormed(value))}`).join('&');
 }
 
 export class ServerRemoteDataSourceImpl extends ServerRemoteDataSource {

@@ -55,6 +55,11 @@ describe('the shop details', () => {
     );
   });
 
+  it('show an e-mail with half an emoji (a lone surrogate), its link with U+FFFD in its place', () => {
+    showDetails({ Email: 'sklep\uD83D@korvel.example' });
+    expect(screen.getByRole('link')).toHaveAttribute('href', 'mailto:sklep%EF%BF%BD@korvel.example');
+  });
+
   it('show a numeric phone number as its digits', () => {
     showDetails({ PhoneNumber: 585201403 });
     expect(screen.getByRole('link', { name: '585201403' })).toHaveAttribute('href', 'tel:585201403');

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
+import { wellFormed } from '../../../../core/text/wellFormed.ts';
 import { sl } from '../../../../injectionContainer.ts';
 import { ClusterMapView } from '../../../../mapClusters/ClusterMapView.tsx';
 import { shopAddress } from '../../../../mapClusters/markerLabels.ts';
@@ -74,7 +75,7 @@ export function ShopDetails({ shop }: { shop: Shop | undefined }) {
       <FitText
         className="MapsPage-email"
         text={email === '' ? '' : ` ${email} `}
-        href={email === '' ? undefined : `mailto:${encodeURI(email.trim())}`}
+        href={email === '' ? undefined : `mailto:${encodeURI(wellFormed(email.trim()))}`}
       />
       <div className="MapsPage-smallMap">
         <ClusterMapView center={center} zoom={DETAIL_MAP_ZOOM} />
