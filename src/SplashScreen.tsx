@@ -108,14 +108,14 @@ export function SplashScreen() {
   // picture, so its balls pulse on without starting over.
   let content = null;
   if (state.type !== 'Loaded') {
-    const path =
-      state.type === 'LoadedSplash' ? state.staticImages?.getById(SPLASH_IMAGE_ID)?.splashUrl : null;
+    const src =
+      state.type === 'LoadedSplash'
+        ? serverPictureUrl(state.staticImages?.getById(SPLASH_IMAGE_ID)?.splashUrl)
+        : undefined;
     content = (
       <>
         <BetterBallPulseIndicator size={100} color={RED} />
-        {path !== null && path !== undefined && (
-          <img className="SplashScreen-image" src={serverPictureUrl(path)} alt="" decoding="async" />
-        )}
+        {src !== undefined && <img className="SplashScreen-image" src={src} alt="" decoding="async" />}
       </>
     );
   }

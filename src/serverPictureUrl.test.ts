@@ -26,9 +26,25 @@ describe('serverBaseUrl', () => {
 });
 
 describe('serverPictureUrl', () => {
-  it('appends the path field directly to the base URL', () => {
-    expect(serverPictureUrl('images/static/splash.png')).toBe(
-      `${location.origin}/api/images/static/splash.png`,
-    );
+  const base = `${location.origin}/api/`;
+
+  it.each([
+    ['a path under the base', 'images/static/splash.png', `${base}images/static/splash.png`],
+    ['a path with a query', 'images/p.png?v=2', `${base}images/p.png?v=2`],
+    ['a single leading slash, still under the base', '/images/p.png', `${base}/images/p.png`],
+    ['a name with dots that is no segment', 'images/..p.png', `${base}images/..p.png`],
+    ['no path', null, undefined],
+    ['an empty path', '', undefined],
+    ['".." segments', '../../dev/push/stream', undefined],
+    ['a ".." segment further in', 'images/../../dev/push/stream', undefined],
+    ['percent-encoded ".." segments', '%2e%2E/%2e./dev/push/stream', undefined],
+    ['backslash ".." segments', '..\\..\\dev', undefined],
+    ['a "." segment', './images/p.png', undefined],
+    ['a scheme', 'https://tracker.example/pixel.gif', undefined],
+    ['a script scheme', 'javascript:alert(1)', undefined],
+    ['a leading "//"', '//tracker.example/pixel.gif', undefined],
+    ['a leading "\\\\"', '\\\\tracker.example/pixel.gif', undefined],
+  ])('%s: %s', (_case, path, expected) => {
+    expect(serverPictureUrl(path)).toBe(expected);
   });
 });

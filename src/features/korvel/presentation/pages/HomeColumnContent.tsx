@@ -23,8 +23,7 @@ export interface HomeColumnContentProps {
 }
 
 function staticImageUrl(appBloc: AppBloc, id: number): string | undefined {
-  const path = appBloc.staticImages?.getById(id)?.splashUrl;
-  return path === undefined || path === null || path === '' ? undefined : serverPictureUrl(path);
+  return serverPictureUrl(appBloc.staticImages?.getById(id)?.splashUrl);
 }
 
 /** A coloured band, with a server picture at its top scaled to the full width. */

@@ -33,7 +33,7 @@ export function ServerPicture({
   className,
   style,
 }: ServerPictureProps) {
-  const src = path === null || path === '' ? null : serverPictureUrl(path);
+  const src = serverPictureUrl(path) ?? null;
   return (
     // A new source starts over with its own phase.
     <ServerPictureBox

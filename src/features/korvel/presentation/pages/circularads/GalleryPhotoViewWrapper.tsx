@@ -216,7 +216,7 @@ function ZoomPage({
   active: boolean;
   onControls: (ref: ReactZoomPanPinchContentRef | null) => void;
 }) {
-  const src = page.url === null || page.url === '' ? undefined : serverPictureUrl(page.url);
+  const src = serverPictureUrl(page.url);
   const [picture, setPicture] = useState<Size | 'failed' | undefined>(() =>
     src === undefined ? 'failed' : pictureSizes.get(src),
   );

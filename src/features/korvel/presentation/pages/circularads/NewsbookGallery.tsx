@@ -16,9 +16,10 @@ const DECODE_WAIT_MS = 1500;
 
 /** The page picture decoded before the viewer shows it, so the growing page is never blank. */
 async function decodePage(page: NewsBook | undefined): Promise<void> {
-  if (page?.url === null || page?.url === undefined || page.url === '') return;
+  const src = serverPictureUrl(page?.url);
+  if (src === undefined) return;
   const img = new Image();
-  img.src = serverPictureUrl(page.url);
+  img.src = src;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     await Promise.race([
@@ -65,7 +66,7 @@ export function GalleryExampleItemThumbnail({
   index: number;
   onTap: () => void;
 }) {
-  const src = page.url === null || page.url === '' ? undefined : serverPictureUrl(page.url);
+  const src = serverPictureUrl(page.url);
   return (
     <button
       type="button"

@@ -61,6 +61,39 @@ describe('sanitizeHtml', () => {
     },
   );
 
+  const base = `${location.origin}/api/`;
+
+  it.each([
+    ['a server path', '<img src="images/info/map.png" alt="Mapa">', [`${base}images/info/map.png`]],
+    ['an address under the base', `<img src="${base}images/a.png">`, [`${base}images/a.png`]],
+    ['a remote picture', '<img src="https://tracker.example/p.gif">', [null]],
+    ['a protocol-relative picture', '<img src="//tracker.example/p.gif">', [null]],
+    ['a path that climbs out', '<img src="../../dev/push/stream">', [null]],
+    ['an address under the base that climbs out', `<img src="${base}%2e%2e/dev/push/stream">`, [null]],
+    ['another page of the same origin', `<img src="${location.origin}/dev/push/stream">`, [null]],
+    ['srcset', `<img src="images/a.png" srcset="https://tracker.example/p.gif 2x">`, [`${base}images/a.png`]],
+    ['a data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', [null]],
+  ])('pictures: %s', (_case, html, sources) => {
+    const box = parse(sanitizeHtml(html));
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(sources);
+    expect(box.querySelector('[srcset]')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a table background',
+      '<table background="https://tracker.example/t.gif"><tr><td>Ceny</td></tr></table>',
+    ],
+    ['a cell background', '<table><tr><td background="https://tracker.example/t.gif">Ceny</td></tr></table>'],
+    ['a video poster', '<video poster="https://tracker.example/v.gif"></video><p>Ceny</p>'],
+    ['a picture source', '<picture><source srcset="https://tracker.example/s.gif"></picture><p>Ceny</p>'],
+    ['an audio source', '<audio src="https://tracker.example/a.mp3"></audio><p>Ceny</p>'],
+  ])('loads nothing from %s, and keeps the text', (_case, html) => {
+    const box = parse(sanitizeHtml(html));
+    expect(box.innerHTML).not.toContain('tracker.example');
+    expect(box).toHaveTextContent('Ceny');
+  });
+
   it('keeps headings, paragraphs, lists, emphasis and links, the links without an address', () => {
     const box = parse(
       sanitizeHtml(
