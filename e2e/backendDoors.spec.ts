@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { chromium, expect, test } from '@playwright/test';
+import { findBrowser } from './findBrowser.ts';
 
 const ATTACK_TITLE = 'Wygrałeś!';
 
@@ -68,4 +69,45 @@ test('a page of another site can neither push to a device nor switch its pushes 
   const received = () => page.evaluate(() => (window as unknown as { received: string[] }).received);
   await expect.poll(received).toContain(check);
   expect(await received()).not.toContain(ATTACK_TITLE);
+});
+
+test('a name of another site pointed at the server (DNS rebinding) gets neither the app nor the API', async ({
+  baseURL,
+  request,
+}) => {
+  const port = new URL(baseURL!).port;
+  const card = `77${Date.now()}`.slice(0, 13);
+  const account = { device: 'rebound', cardId: card, email: 'rebound@example.com' };
+  // The browser resolves the other site's name to this machine, as a rebound name would.
+  const browser = await chromium.launch({
+    executablePath: findBrowser(),
+    args: ['--host-resolver-rules=MAP rebound.example 127.0.0.1', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage();
+    const response = await page.goto(`http://rebound.example:${port}/`);
+    expect(response?.status()).toBe(421);
+    // Its script's calls, same-origin for the browser: refused (Chromium reports a 421 as a failed fetch).
+    const outcomes = await page.evaluate(async (account) => {
+      const tryFetch = (path: string, init?: RequestInit) =>
+        fetch(path, init).then(
+          (answer) => answer.status,
+          () => 'failed',
+        );
+      return [
+        await tryFetch('/api/userregister', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(account),
+        }),
+        await tryFetch('/api/getallsettings'),
+      ];
+    }, account);
+    for (const outcome of outcomes) expect([421, 'failed']).toContain(outcome);
+  } finally {
+    await browser.close();
+  }
+  // Nothing was made: the card signs in nowhere.
+  const login = await request.post('/api/userlogin', { data: account });
+  expect(((await login.json()) as { success: number }).success).toBe(0);
 });

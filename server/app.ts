@@ -2,14 +2,21 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { addAccountRoutes } from './api/accountRoutes.ts';
+import { addAccountRoutes, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './api/accountRoutes.ts';
 import { addCatalogueRoutes } from './api/catalogueRoutes.ts';
 import { addDevPushRoutes } from './api/devPushRoutes.ts';
 import { addDeviceRoutes } from './api/deviceRoutes.ts';
 import { servePicture } from './api/pictureRoutes.ts';
 import { contentSecurityPolicy, type CspSources } from './http/contentSecurityPolicy.ts';
 import { DEFAULT_CORS_ORIGINS, applyCors } from './http/cors.ts';
+import {
+  capConnectionsPerAddress,
+  DEFAULT_CONNECTION_LIMITS,
+  serverTimeouts,
+  type ConnectionLimits,
+} from './http/connectionLimits.ts';
 import { checkDoor } from './http/door.ts';
+import { allowedHosts, checkHost } from './http/hostCheck.ts';
 import { HttpError } from './http/HttpError.ts';
 import { sendError } from './http/respond.ts';
 import { PAGE_HEADERS } from './http/securityHeaders.ts';
@@ -49,6 +56,15 @@ export interface AppOptions {
   tokenLifetimeDays?: number;
   /** Where request failures are reported; default: console.error. */
   logError?: (error: unknown) => void;
+  /**
+   * The host names requests may carry (lower-case, IPv6 in brackets);
+   * default: localhost, 127.0.0.1 and [::1]. Others are answered 421.
+   */
+  allowedHosts?: Iterable<string>;
+  /** Time limits of slow requests and the connections one address may hold. */
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** Failed sign-ins per card and per address before 429. */
+  signInLimits?: SignInLimits;
 }
 
 export interface App {
@@ -95,16 +111,29 @@ function buildApp(options: AppOptions): App {
 
   const router = new Router();
   addCatalogueRoutes(router, catalogue);
-  addDeviceRoutes(router, new VoucherService(db, accounts, devices, vouchers), devices);
-  addAccountRoutes(router, new AccountService(db, accounts));
+  const countdownSeconds = () => Number(catalogue.settingValue('couponTimer'));
+  addDeviceRoutes(
+    router,
+    new VoucherService(db, accounts, devices, vouchers, countdownSeconds, now),
+    devices,
+  );
+  addAccountRoutes(
+    router,
+    new AccountService(db, accounts),
+    options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS,
+    () => now().getTime(),
+  );
   const hub = options.demo ? new PushHub((device) => devices.isPushEnabled(device)) : undefined;
   if (hub !== undefined) addDevPushRoutes(router, hub);
 
   const distDir = options.distDir ?? DEFAULT_DIST;
   const corsOrigins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   const pageHeaders = { ...PAGE_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(options.csp) };
+  const hosts = new Set(options.allowedHosts ?? allowedHosts(''));
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    checkHost(req, hosts);
     const target = req.url ?? '/';
     if (!target.startsWith('/')) throw new HttpError(400, 'bad request target');
     const url = new URL(`http://localhost${target}`);
@@ -128,7 +157,7 @@ function buildApp(options: AppOptions): App {
     await serveStatic(distDir, path, req, res, pageHeaders);
   }
 
-  const server = createServer((req, res) => {
+  const server = createServer(serverTimeouts(limits), (req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
@@ -140,6 +169,8 @@ function buildApp(options: AppOptions): App {
       }
     });
   });
+
+  capConnectionsPerAddress(server, limits.connectionsPerAddress);
 
   let closed: Promise<void> | undefined;
   const close = () => {

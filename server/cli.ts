@@ -131,3 +131,9 @@ export function corsOrigins(env: NodeJS.ProcessEnv): string[] | undefined {
   const value = env.CORS_ORIGINS?.trim();
   return value ? value.split(/[\s,]+/) : undefined;
 }
+
+/** ALLOWED_HOSTS: further host names the server answers to (space- or comma-separated). */
+export function configuredHosts(env: NodeJS.ProcessEnv): string[] {
+  const value = env.ALLOWED_HOSTS?.trim();
+  return value ? value.split(/[\s,]+/) : [];
+}

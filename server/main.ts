@@ -6,7 +6,8 @@
  */
 import type { AddressInfo } from 'node:net';
 import { createApp } from './app.ts';
-import { buildSettings, corsOrigins, cspSources, parseArgs } from './cli.ts';
+import { buildSettings, configuredHosts, corsOrigins, cspSources, parseArgs } from './cli.ts';
+import { allowedHosts } from './http/hostCheck.ts';
 
 async function main(): Promise<void> {
   let settings;
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     couponTimer: settings.couponTimer,
     tokenLifetimeDays: settings.tokenLifetimeDays,
     corsOrigins: corsOrigins(process.env),
+    allowedHosts: allowedHosts(settings.host, configuredHosts(process.env)),
     csp: cspSources(process.env, buildSettings(process.env, process.cwd())),
   });
   app.server.on('error', (error) => {
