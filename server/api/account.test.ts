@@ -215,6 +215,19 @@ describe('signed-in operations', () => {
   );
 });
 
+describe('the device in the profile', () => {
+  it.each(['usercheck', 'usersaveprofile', 'userchangeemail'])(
+    '%s names the device of the token it was called with, not the latest device of the account',
+    async (operation) => {
+      const older = (await login({ device: 'phone-1' })).token!;
+      expect((await login({ device: 'tablet-2' })).data!.Device_ID).toBe('tablet-2');
+      const answer = await call(operation, { token: older, email: DEMO_ACCOUNT.email, newEmail: null });
+      expect(answer.token).toBe(older);
+      expect(answer.data!.Device_ID).toBe('phone-1');
+    },
+  );
+});
+
 describe('bad bodies', () => {
   const long = (n: number) => 'x'.repeat(n);
   const valid = userInput({

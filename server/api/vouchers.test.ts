@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../seed/demoAccount.ts';
-import { startTestApp, userInput, type TestApp } from '../testing/testApp.ts';
+import { startTestApp, TEST_NOW, userInput, type TestApp } from '../testing/testApp.ts';
 
 let t: TestApp;
+/** The server's clock, moved by the tests of the countdown. */
+let clock: number;
 beforeEach(async () => {
-  t = await startTestApp();
+  clock = TEST_NOW.getTime();
+  t = await startTestApp({ now: () => new Date(clock) });
 });
 afterEach(() => t.close());
 
@@ -94,7 +97,25 @@ describe('addvoucheruse', () => {
     expect(await use('phone-1', 2)).toMatchObject({ success: 1 });
     expect(consumed(await vouchers('phone-1'))).toEqual([2]);
     expect(consumed(await vouchers('phone-2'))).toEqual([]);
+    clock += 121_000;
     expect(await use('phone-1', 2)).toMatchObject({ success: 0 });
+  });
+
+  it('answers a repeated use from the same device as the first while its countdown runs, and only then', async () => {
+    const uses = () => (t.db().prepare('SELECT COUNT(*) AS n FROM voucher_uses').get() as { n: number }).n;
+    await signIn('phone-1');
+    await signIn('tablet-1');
+    await vouchers('phone-1', DEMO_ACCOUNT.cardId);
+    await vouchers('tablet-1', DEMO_ACCOUNT.cardId);
+    expect(await use('phone-1', 7)).toMatchObject({ success: 1 });
+    // The first answer was lost: the same device asks again within the 120 s.
+    clock += 119_000;
+    expect(await use('phone-1', 7)).toEqual({ success: 1, message: 'Kupon aktywowany.' });
+    expect(await use('tablet-1', 7)).toMatchObject({ success: 0 });
+    expect(uses()).toBe(1);
+    clock += 1_000;
+    expect(await use('phone-1', 7)).toMatchObject({ success: 0 });
+    expect(uses()).toBe(1);
   });
 
   it('attributes a use to whoever the device shows the coupons of: signed out after the empty card', async () => {

@@ -17,11 +17,16 @@ export type UserResponse = {
   data: Record<string, JsonValue> | null;
 };
 
-/** The profile record of an account, keys in the record format's order. */
-export function profileRecord(account: Account): Record<string, JsonValue> {
+/**
+ * The profile record of an account as the device `deviceId` sees it, keys in
+ * the record format's order. "Device_ID" is the caller's own device: naming
+ * the account's latest device would tell a holder of an older token which
+ * device to ask for that device's coupons and push messages.
+ */
+export function profileRecord(account: Account, deviceId: string): Record<string, JsonValue> {
   return {
     Card_ID: account.cardId,
-    Device_ID: account.deviceId,
+    Device_ID: deviceId,
     FirstName: account.firstName,
     Email: account.email,
     LastName: account.lastName,
@@ -32,6 +37,12 @@ export function profileRecord(account: Account): Record<string, JsonValue> {
     Phone: account.phone,
     Score: account.score,
   };
+}
+
+interface SignIn {
+  account: Account;
+  token: string;
+  deviceId: string;
 }
 
 const refused = (message: string): UserResponse => ({ success: 0, message, token: null, data: null });
@@ -59,7 +70,7 @@ export class AccountService {
       return refused('Nieprawidłowy numer karty lub adres e-mail.');
     }
     const token = this.accounts.issueToken(account.id, input.device!);
-    return this.answer(1, 'Zalogowano.', token, account.id);
+    return this.answer(1, 'Zalogowano.', { token, deviceId: input.device! }, account.id);
   }
 
   register(input: UserInput): UserResponse {
@@ -71,48 +82,56 @@ export class AccountService {
       if (this.accounts.byCardId(cardId) !== undefined) return refused('Ta karta jest już zarejestrowana.');
       const account = this.accounts.create({ cardId, email, firstName: input.firstName?.trim() ?? '' });
       const token = this.accounts.issueToken(account.id, input.device!);
-      return this.answer(1, 'Konto zostało założone.', token, account.id);
+      return this.answer(1, 'Konto zostało założone.', { token, deviceId: input.device! }, account.id);
     })();
   }
 
   check(input: UserInput): UserResponse {
-    const account = this.signedIn(input);
-    if (account === undefined) return refused('Sesja wygasła. Zaloguj się ponownie.');
-    return this.answer(1, 'OK', input.token!, account.id);
+    const signIn = this.signedIn(input);
+    if (signIn === undefined) return refused('Sesja wygasła. Zaloguj się ponownie.');
+    return this.answer(1, 'OK', signIn, signIn.account.id);
   }
 
   saveProfile(input: UserInput): UserResponse {
-    const account = this.signedIn(input);
-    if (account === undefined) return refused('Sesja wygasła. Zaloguj się ponownie.');
+    const signIn = this.signedIn(input);
+    if (signIn === undefined) return refused('Sesja wygasła. Zaloguj się ponownie.');
     const change: ProfileChange = {};
     for (const key of PROFILE_FIELDS) {
       const value = input[key];
       if (value !== null) change[key] = value.trim();
     }
-    this.accounts.updateProfile(account.id, change);
-    return this.answer(1, 'Zapisano dane.', input.token!, account.id);
+    this.accounts.updateProfile(signIn.account.id, change);
+    return this.answer(1, 'Zapisano dane.', signIn, signIn.account.id);
   }
 
   changeEmail(input: UserInput): UserResponse {
-    const account = this.signedIn(input);
-    if (account === undefined) return refused('Sesja wygasła. Zaloguj się ponownie.');
-    const token = input.token!;
+    const signIn = this.signedIn(input);
+    if (signIn === undefined) return refused('Sesja wygasła. Zaloguj się ponownie.');
+    const { account } = signIn;
     if (input.email === null || !sameEmail(account.email, input.email)) {
-      return this.answer(0, 'Aktualny adres e-mail jest nieprawidłowy.', token, account.id);
+      return this.answer(0, 'Aktualny adres e-mail jest nieprawidłowy.', signIn, account.id);
     }
     const newEmail = input.newEmail?.trim() ?? '';
     if (!isEmailAddress(newEmail))
-      return this.answer(0, 'Nieprawidłowy nowy adres e-mail.', token, account.id);
+      return this.answer(0, 'Nieprawidłowy nowy adres e-mail.', signIn, account.id);
     this.accounts.updateEmail(account.id, newEmail);
-    return this.answer(1, 'Zmieniono adres e-mail.', token, account.id);
+    return this.answer(1, 'Zmieniono adres e-mail.', signIn, account.id);
   }
 
-  private signedIn(input: UserInput): Account | undefined {
+  /** The account of the caller's token, with the token and the device it was issued to. */
+  private signedIn(input: UserInput): SignIn | undefined {
     if (input.token === null || input.token === '') return undefined;
-    return this.accounts.byToken(input.token);
+    const found = this.accounts.byToken(input.token);
+    return found && { account: found.account, token: input.token, deviceId: found.deviceId };
   }
 
-  private answer(success: 0 | 1, message: string, token: string, accountId: number): UserResponse {
-    return { success, message, token, data: profileRecord(this.accounts.byId(accountId)!) };
+  private answer(
+    success: 0 | 1,
+    message: string,
+    caller: { token: string; deviceId: string },
+    accountId: number,
+  ): UserResponse {
+    const data = profileRecord(this.accounts.byId(accountId)!, caller.deviceId);
+    return { success, message, token: caller.token, data };
   }
 }

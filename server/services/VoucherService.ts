@@ -21,6 +21,9 @@ export class VoucherService {
     private readonly accounts: AccountStore,
     private readonly devices: DeviceStore,
     private readonly vouchers: VoucherStore,
+    /** The coupon countdown in seconds, as the settings give it now. */
+    private readonly countdownSeconds: () => number,
+    private readonly now: () => Date,
   ) {}
 
   list(deviceId: string, cardId: string): { Vouchers: Record<string, JsonValue>[]; success: 1 } {
@@ -43,12 +46,25 @@ export class VoucherService {
       ) {
         return { success: 0, message: 'Nie ma takiego kuponu.' };
       }
-      if (voucher.usedUp === 1 || this.vouchers.isConsumed(voucherId, this.holder(deviceId, accountId))) {
+      if (voucher.usedUp === 1) return { success: 0, message: 'Kupon został już wykorzystany.' };
+      if (this.vouchers.isConsumed(voucherId, this.holder(deviceId, accountId))) {
+        // The same device asking again while its countdown runs lost the first
+        // answer (a time-out, a dropped line): it gets the same answer, so the
+        // shopper still sees the countdown of the coupon already used.
+        if (this.inCountdownOnDevice(voucherId, deviceId))
+          return { success: 1, message: 'Kupon aktywowany.' };
         return { success: 0, message: 'Kupon został już wykorzystany.' };
       }
       this.vouchers.recordUse(voucherId, accountId, deviceId);
       return { success: 1, message: 'Kupon aktywowany.' };
     })();
+  }
+
+  private inCountdownOnDevice(voucherId: number, deviceId: string): boolean {
+    const last = this.vouchers.lastUseOnDevice(voucherId, deviceId);
+    const seconds = this.countdownSeconds();
+    if (last === undefined || !(seconds > 0)) return false;
+    return this.now().getTime() - Date.parse(last) < seconds * 1000;
   }
 
   private holder(deviceId: string, accountId: number | null): Holder {

@@ -162,14 +162,20 @@ export class AccountStore {
     return token;
   }
 
-  /** The account that a token identifies, if the token is known and has not expired. */
-  byToken(token: string): Account | undefined {
-    return this.db
+  /**
+   * The account that a token identifies, and the device the token was issued
+   * to, if the token is known and has not expired.
+   */
+  byToken(token: string): { account: Account; deviceId: string } | undefined {
+    const row = this.db
       .prepare(
-        `SELECT ${ACCOUNT_COLUMNS} FROM accounts a
+        `SELECT ${ACCOUNT_COLUMNS}, t.device_id AS tokenDeviceId FROM accounts a
          JOIN sign_in_tokens t ON t.account_id = a.id WHERE t.token_hash = ? AND t.created_at > ?`,
       )
-      .get(hashToken(token), this.tokenCutoff()) as Account | undefined;
+      .get(hashToken(token), this.tokenCutoff()) as (Account & { tokenDeviceId: string }) | undefined;
+    if (row === undefined) return undefined;
+    const { tokenDeviceId, ...account } = row;
+    return { account, deviceId: tokenDeviceId };
   }
 
   /** Whether the account is signed in on this device (the device holds a live token of it). */

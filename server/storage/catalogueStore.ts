@@ -96,6 +96,13 @@ export class CatalogueStore {
       .all() as Row[];
   }
 
+  /** The value of one setting; undefined when it is not stored. */
+  settingValue(id: string): string | undefined {
+    const row = this.db.prepare('SELECT value FROM settings WHERE id = ?').get(id) as
+      { value: string | null } | undefined;
+    return row?.value ?? undefined;
+  }
+
   /** Changes the value of a stored setting; a setting that is not stored stays absent. */
   setSettingValue(id: string, value: string): void {
     this.db.prepare('UPDATE settings SET value = ? WHERE id = ?').run(value, id);

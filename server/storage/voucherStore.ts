@@ -76,6 +76,14 @@ export class VoucherStore {
     return row !== undefined;
   }
 
+  /** When the voucher was last used on this device, as ISO text; undefined when never. */
+  lastUseOnDevice(voucherId: number, deviceId: string): string | undefined {
+    const row = this.db
+      .prepare('SELECT MAX(used_at) AS at FROM voucher_uses WHERE voucher_id = ? AND device_id = ?')
+      .get(voucherId, deviceId) as { at: string | null };
+    return row.at ?? undefined;
+  }
+
   recordUse(voucherId: number, accountId: number | null, deviceId: string): void {
     this.db
       .prepare('INSERT INTO voucher_uses (voucher_id, account_id, device_id, used_at) VALUES (?, ?, ?, ?)')
