@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectStack } from './app.ts';
 
 test('a failed load opens one error dialog; after the fault is lifted "Spróbuj ponownie" reaches the main screen', async ({
@@ -38,21 +38,60 @@ test('with no answer at all for the pictures the dialog opens over the animation
   await expect(page.getByRole('progressbar', { name: 'Ładowanie' })).toBeVisible();
 });
 
-test('after the pause the six reads leave together in their order; a later one failing waits for a slow earlier one', async ({
-  page,
-}) => {
-  // The order in which the app hands its reads to the browser, logged in the page itself.
+/** Logs in the page the order in which the app hands its reads to the browser, and when the splash changes state. */
+async function watchStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const log: string[] = [];
-    (window as unknown as { issued: string[] }).issued = log;
+    const watched = {
+      issued: [] as string[],
+      states: {} as Record<string, number>,
+      dialogAt: undefined as number | undefined,
+    };
+    (window as unknown as { watched: typeof watched }).watched = watched;
     const original = window.fetch.bind(window);
     window.fetch = (input, init) => {
       const { pathname } = new URL(input instanceof Request ? input.url : String(input), location.href);
-      if (pathname.startsWith('/api/get')) log.push(pathname.slice(5));
+      if (pathname.startsWith('/api/get') || pathname.startsWith('/api/user'))
+        watched.issued.push(pathname.slice(5));
       return original(input, init);
     };
+    new MutationObserver(() => {
+      const state = document.querySelector('.SplashScreen')?.getAttribute('data-state');
+      if (state && !(state in watched.states)) watched.states[state] = performance.now();
+      if (watched.dialogAt === undefined && document.querySelector('[role="dialog"]') !== null)
+        watched.dialogAt = performance.now();
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
   });
-  const issued = () => page.evaluate(() => (window as unknown as { issued: string[] }).issued);
+}
+
+function watched(page: Page) {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          watched: { issued: string[]; states: Record<string, number>; dialogAt?: number };
+        }
+      ).watched,
+  );
+}
+
+const READS = [
+  'getallproducts',
+  'getallpromos',
+  'getallnewsbook',
+  'getallshops',
+  'getallsettings',
+  'getallvouchers',
+];
+
+test('the six reads leave as the pause starts; a later one failing waits for the pause and for a slow earlier one', async ({
+  page,
+}) => {
+  await watchStart(page);
   let release = () => {};
   const productsHeld = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/getallproducts', async (route) => {
@@ -62,29 +101,39 @@ test('after the pause the six reads leave together in their order; a later one f
   await page.route('**/api/getallshops', (route) => route.fulfill({ status: 500, body: '' }));
   await page.goto('/');
 
-  const reads = [
-    'getallproducts',
-    'getallpromos',
-    'getallnewsbook',
-    'getallshops',
-    'getallvouchers',
-    'getallsettings',
-  ];
-  await expect.poll(issued).toEqual(['getimages', ...reads]);
-  // The pause, by the page's own clock: from the pictures' answer to the first read that has come back.
-  const pause = await page.evaluate(() => {
+  // Signed out: the coupons go last, once the stored token has been looked for.
+  await expect.poll(async () => (await watched(page)).issued).toEqual(['getimages', ...READS]);
+  const sentIn = await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const images = entries.find((e) => e.name.endsWith('/api/getimages'))!;
     const reads = entries.filter((e) => /\/api\/getall/.test(e.name));
-    return Math.min(...reads.map((e) => e.startTime)) - images.responseEnd;
+    return Math.max(...reads.map((e) => e.startTime)) - images.responseEnd;
   });
-  expect(pause).toBeGreaterThanOrEqual(1000);
-  // The shops have failed, but the products are not in yet: no error so far.
-  await page.waitForTimeout(300);
+  expect(sentIn).toBeLessThan(1000);
+  // The shops have failed during the pause, and the pause is over, but the products are not in yet: no error.
+  const shown = (await watched(page)).states.LoadedSplash!;
+  await page.waitForFunction((shown) => performance.now() > shown + 1300, shown);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.SplashScreen')).toHaveAttribute('data-state', 'LoadedSplash');
 
   release();
   await expect(page.getByRole('dialog')).toContainText('Błąd pobierania danych.');
   await expect(page.getByRole('dialog')).toHaveCount(1);
+});
+
+test('a read that fails at once is reported only when the 1 s pause with the splash picture is over', async ({
+  page,
+}) => {
+  await watchStart(page);
+  await page.route('**/api/getallnewsbook', (route) => route.abort('connectionreset'));
+  await page.goto('/');
+  await expect(page.getByRole('dialog')).toContainText('Błąd pobierania danych.');
+  const { states, dialogAt } = await watched(page);
+  expect(dialogAt! - states.LoadedSplash!).toBeGreaterThanOrEqual(1000);
+  const [newsbook] = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.name.endsWith('/api/getallnewsbook'))
+      .map((e) => e.startTime),
+  );
+  expect(newsbook! - states.LoadedSplash!).toBeLessThan(1000);
 });

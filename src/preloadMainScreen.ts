@@ -42,7 +42,7 @@ export function preloadMainScreen(doc: Document = document): void {
     link.as = 'image';
     link.href = href;
     link.dataset.preload = 'main';
-    // Behind what is on show now and the reads after the pause.
+    // Behind what is on show now and the reads that run during the pause.
     link.setAttribute('fetchpriority', 'low');
     doc.head.append(link);
   }

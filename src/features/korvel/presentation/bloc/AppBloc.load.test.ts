@@ -9,7 +9,8 @@ import type { FakeAnswers } from './testing/FakeServerRepository.ts';
 
 const ERROR = 'LoadingPreSplash(Błąd pobierania danych.)';
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const CATALOGUE = ['getProducts', 'getPromos', 'getNewsBook', 'getShops', 'getVouchers("")', 'getSettings'];
+/** The reads as they go out signed out: the coupons last, once the stored token has been looked for. */
+const CATALOGUE = ['getProducts', 'getPromos', 'getNewsBook', 'getShops', 'getSettings', 'getVouchers("")'];
 
 describe('AppBloc initial load', () => {
   it('starts in Initial with no data', () => {
@@ -28,7 +29,10 @@ describe('AppBloc initial load', () => {
     bloc.add(new GetInitialServerData());
     await settle();
     expect(states.map(describeState)).toEqual(['Initial', 'LoadingPreSplash', 'LoadedSplash']);
-    expect(server.calls).toEqual(['getStaticImages']);
+    // The reads go out as the pause starts; nothing is stored or pushed before it ends.
+    expect(server.calls).toEqual(['getStaticImages', ...CATALOGUE]);
+    expect([bloc.products, bloc.vouchers, bloc.settings]).toEqual([undefined, undefined, undefined]);
+    expect(push.tokenRequests).toBe(0);
     const [, loading, splash] = states;
     expect((loading as LoadingPreSplash).id).toMatch(UUID_V1);
     expect((splash as LoadedSplash).staticImages).toBe(bloc.staticImages);
@@ -196,29 +200,94 @@ describe('AppBloc initial load', () => {
       await settle();
     }
 
-    it('go out together after the pause and the sign-in check, in the listed order', async () => {
+    it('go out with the sign-in check as the pause starts; the coupons wait for the check, the user for the pause', async () => {
       const harness = appBlocHarness();
+      const earlier = records.userResponse({ success: 0, token: null });
+      harness.bloc.user = earlier;
       await harness.credentialStorage.write('loginToken', 'stored-token');
-      harness.server.hold('userCheck', ...ALL);
-      await startHeld(harness);
-      // Nothing is read before the check has answered: the coupons depend on the card.
-      expect(harness.server.calls).toEqual(['getStaticImages', 'userCheck("stored-token")']);
-
-      harness.server.release('userCheck');
+      harness.server.hold('userCheck');
+      harness.bloc.add(new GetInitialServerData());
       await settle();
       expect(harness.server.calls).toEqual([
         'getStaticImages',
-        'userCheck("stored-token")',
         'getProducts',
         'getPromos',
         'getNewsBook',
         'getShops',
-        'getVouchers("1234567890")',
         'getSettings',
+        'userCheck("stored-token")',
       ]);
+
+      // The check answers during the pause: the coupons of its card are read at once,
+      // but the user and the token are stored only when the pause is over.
+      await harness.clock.advance(400);
+      harness.server.release('userCheck');
+      await settle();
+      expect(harness.server.calls.at(-1)).toBe('getVouchers("1234567890")');
+      expect(harness.bloc.user).toBe(earlier);
+      expect(harness.bloc.loginToken).toBeUndefined();
       expect(harness.states.map(describeState)).toEqual(['Initial', 'LoadingPreSplash', 'LoadedSplash']);
-      expect(harness.push.tokenRequests).toBe(0);
+
+      await harness.clock.advance(599);
+      expect(harness.states).toHaveLength(3);
+      await harness.clock.advance(1);
+      await harness.idle();
+      expect(harness.bloc.loginToken).toBe('stored-token');
+      expect(harness.bloc.isUserLogged()).toBe(true);
+      expect(harness.states.map(describeState).at(-1)).toBe('Loaded(isNew: true, userLogged: true)');
+      expect(harness.server.calls.at(-1)).toBe('registerGcm("fake-push-token")');
     });
+
+    it('wait for a sign-in check that answers after the pause', async () => {
+      const harness = appBlocHarness();
+      await harness.credentialStorage.write('loginToken', 'stored-token');
+      harness.server.hold('userCheck');
+      await startHeld(harness);
+      expect(harness.server.calls).not.toContainEqual(expect.stringMatching(/^getVouchers/));
+      expect(harness.bloc.user).toBeUndefined();
+      expect(harness.states).toHaveLength(3);
+
+      harness.server.release('userCheck');
+      await harness.idle();
+      expect(harness.server.calls).toContain('getVouchers("1234567890")');
+      expect(harness.states.map(describeState).at(-1)).toBe('Loaded(isNew: true, userLogged: true)');
+    });
+
+    it.each([
+      ['refused', 'failure' as const],
+      ['cut off', new Error('connection reset')],
+    ])(
+      'one %s during the pause is reported only when the pause is over, as the load would have found it',
+      async (_label, answer) => {
+        const harness = appBlocHarness();
+        await harness.load();
+        const old = fields.map((f) => harness.bloc[f]);
+        harness.forget();
+        harness.server.answers = { ...workingServer().answers, getNewsBook: answer };
+        harness.bloc.add(new GetInitialServerData());
+        await settle();
+        // Every answer, the failed one too, is in before the pause ends.
+        await harness.clock.advance(999);
+        await settle();
+        expect(harness.states.map(describeState)).toEqual(['Initial', 'LoadingPreSplash', 'LoadedSplash']);
+        expect(fields.map((f) => harness.bloc[f])).toEqual(old);
+        expect(harness.push.tokenRequests).toBe(1);
+
+        await harness.clock.advance(1);
+        await harness.idle();
+        expect(harness.states.map(describeState)).toEqual([
+          'Initial',
+          'LoadingPreSplash',
+          'LoadedSplash',
+          ERROR,
+        ]);
+        fields.forEach((f, i) => {
+          if (i < 2) expect(harness.bloc[f], f).not.toBe(old[i]);
+          else expect(harness.bloc[f], f).toBe(old[i]);
+        });
+        expect(harness.push.tokenRequests).toBe(2);
+      },
+    );
 
     it('answering in reverse order give the same states and data as answering in order', async () => {
       const harness = appBlocHarness();
@@ -307,12 +376,11 @@ describe('AppBloc initial load', () => {
 
     it('checks it, keeps the user and reads the coupons of the card', async () => {
       const { bloc, server, states } = await loadWithToken(records.userResponse({ cardId: '777' }));
-      expect(server.calls.slice(0, 3)).toEqual([
-        'getStaticImages',
+      expect(server.calls.slice(-3)).toEqual([
         'userCheck("stored-token")',
-        'getProducts',
+        'getVouchers("777")',
+        'registerGcm("fake-push-token")',
       ]);
-      expect(server.calls).toContain('getVouchers("777")');
       expect(bloc.loginToken).toBe('stored-token');
       expect(bloc.isUserLogged()).toBe(true);
       expect(describeState(states.at(-1) as Loaded)).toBe('Loaded(isNew: true, userLogged: true)');

@@ -125,8 +125,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   /** True while the held user record has a non-empty token. */
   isUserLogged(): boolean {
-    const token = this.user?.token;
-    return token !== undefined && token !== null && token !== '';
+    return hasToken(this.user);
   }
 
   /**
@@ -206,30 +205,29 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.staticImages = images.value;
     yield new LoadedSplash(this.staticImages);
 
-    await this.platform.clock.delay(1000);
-
-    // Protected storage that cannot be read (a browser without IndexedDB) counts
-    // as no stored token, so the load goes on signed out instead of stalling.
-    this.loginToken = await this.platform.credentialStorage.read(LOGIN_TOKEN_KEY).catch(() => undefined);
-    if (this.loginToken !== undefined) {
-      const token = this.loginToken;
-      const check = await attempt(() => this.userUseCases.userCheck(token));
-      // A failed check is not reported: the user simply counts as signed out.
-      this.user = check.kind === 'value' ? check.value : undefined;
-    }
-
-    // The six reads go out together, in this order, and their results are
-    // taken in the same order: a slow read delays only what comes after it,
-    // not the requests. `attempt` never rejects, so a read that fails while
-    // an earlier one is still on its way is no unhandled rejection.
+    // The sign-in check and the six reads go out as the pause starts, so that
+    // their round trips pass during it; the pause still lasts 1 s, and the
+    // results are taken after it, in the listed order, exactly as if the calls
+    // had been made then. `attempt` never rejects, so a read that fails during
+    // the pause, or while an earlier one is still on its way, is no unhandled
+    // rejection. The coupons are read for the card the check gives.
+    const pause = this.platform.clock.delay(1000);
+    const signIn = this.checkStoredSignIn();
     const pending = {
       products: attempt(() => this.getProducts.call(new NoParams())),
       promos: attempt(() => this.getPromos.call(new NoParams())),
       newsbook: attempt(() => this.getNewsbook.call(new NoParams())),
       shops: attempt(() => this.getShops.call(new NoParams())),
-      vouchers: attempt(() => this.getVouchers.call(new StringParam(this.cardNumber()))),
+      vouchers: signIn.then(({ user }) =>
+        attempt(() => this.getVouchers.call(new StringParam(cardNumberOf(user)))),
+      ),
       settings: attempt(() => this.getSettings.call(new NoParams())),
     };
+    await pause;
+
+    const checked = await signIn;
+    this.loginToken = checked.loginToken;
+    if (checked.loginToken !== undefined) this.user = checked.user;
     const products = await pending.products;
     const promos = await pending.promos;
     const newsbook = await pending.newsbook;
@@ -261,6 +259,30 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
     this.platform.promosBloc().add(new PromoLoadData(this.promos));
     yield this.loaded(true);
+  }
+
+  /**
+   * The token under "loginToken" and the user it stands for: the server's
+   * answer to the check when a token is stored (absent when the check fails,
+   * which is not reported: the user simply counts as signed out), the user
+   * held now when none is (the load then leaves it as it is). Protected storage that cannot be read (a browser
+   * without IndexedDB) counts as no stored token, so the load goes on signed
+   * out instead of stalling. Changes no field: the load stores the outcome
+   * after the pause.
+   */
+  private async checkStoredSignIn(): Promise<{
+    loginToken: string | undefined;
+    user: UserResponseModel | undefined;
+  }> {
+    let loginToken: string | undefined;
+    try {
+      loginToken = await this.platform.credentialStorage.read(LOGIN_TOKEN_KEY);
+    } catch {
+      loginToken = undefined;
+    }
+    if (loginToken === undefined) return { loginToken, user: this.user };
+    const check = await attempt(() => this.userUseCases.userCheck(loginToken));
+    return { loginToken, user: check.kind === 'value' ? check.value : undefined };
   }
 
   // eslint-disable-next-line @typescript-eslint/require-await -- nothing to wait for
@@ -405,7 +427,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   /** The card number that reads the coupons: the signed-in user's, or "" for nobody. */
   private cardNumber(): string {
-    return this.isUserLogged() ? (this.user?.data?.cardId ?? '') : '';
+    return cardNumberOf(this.user);
   }
 
   private signedInToken(): string | undefined {
@@ -459,6 +481,17 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       this.isUserLogged(),
     );
   }
+}
+
+/** True when the user record has a non-empty token. */
+function hasToken(user: UserResponseModel | undefined): boolean {
+  const token = user?.token;
+  return token !== undefined && token !== null && token !== '';
+}
+
+/** The card whose coupons are read: the signed-in user's, or "" (the general list) for nobody. */
+function cardNumberOf(user: UserResponseModel | undefined): string {
+  return hasToken(user) ? (user?.data?.cardId ?? '') : '';
 }
 
 /** A server call whose error (no connection, a time-out, an unreadable answer) counts as its failure. */
