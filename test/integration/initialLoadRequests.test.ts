@@ -105,21 +105,31 @@ function catalogueReads() {
 }
 
 describe('the requests of the initial load', () => {
-  it('after the pause, the six reads are all at the server before a slow first one answers', async () => {
-    plans.getallproducts = { delayMs: 300 };
+  it('the six reads reach the server as the pause starts; a failure among them is told only after the pause and a slow first read', async () => {
+    plans.getallproducts = { delayMs: 1200 };
     plans.getallshops = { status: 500 };
 
     const states = await initialLoad();
+    const endedAt = performance.now() - started;
 
     expect(states).toEqual(['Initial', 'LoadingPreSplash', 'LoadedSplash', 'error']);
     const images = log.find((entry) => entry.operation === 'getimages')!;
     const reads = catalogueReads();
     expect(reads.map((entry) => entry.operation).sort()).toEqual([...CATALOGUE].sort());
     const products = reads.find((entry) => entry.operation === 'getallproducts')!;
-    for (const read of reads) {
-      expect(read.arrivedAt - images.answeredAt!, read.operation).toBeGreaterThanOrEqual(990);
-      expect(read.arrivedAt, read.operation).toBeLessThan(products.answeredAt!);
-    }
+    for (const read of reads) expect(read.arrivedAt - images.answeredAt!, read.operation).toBeLessThan(500);
+    expect(endedAt).toBeGreaterThanOrEqual(products.answeredAt!);
+  });
+
+  it('answers that all come back within the pause are taken when it ends', async () => {
+    const states = await initialLoad();
+    const endedAt = performance.now() - started;
+    expect(states).toEqual(['Initial', 'LoadingPreSplash', 'LoadedSplash', 'Loaded']);
+    const images = log.find((entry) => entry.operation === 'getimages')!;
+    expect(Math.max(...catalogueReads().map((entry) => entry.answeredAt!))).toBeLessThan(
+      images.answeredAt! + 990,
+    );
+    expect(endedAt - images.answeredAt!).toBeGreaterThanOrEqual(990);
   });
 
   it('answers that come back in reverse order still end in Loaded', async () => {
