@@ -1,6 +1,6 @@
 import { Shop } from '../features/korvel/data/models/AllShopsModel.ts';
 import { ClusterMapModel, type ClusterMapHelper } from './ClusterMapModel.ts';
-import { buildClusterManager, clusterMarkersAt, type ClusterManager } from './MapHelper.ts';
+import { buildClusterManager, MapHelper, type ClusterManager } from './MapHelper.ts';
 import { MapMarker } from './MapMarker.ts';
 
 const icon = { html: '<img>', width: 41, height: 41 };
@@ -24,7 +24,7 @@ function slowHelper() {
     initClusterManager: (markers) => Promise.resolve(buildClusterManager(markers)),
     getClusterMarkers: (manager: ClusterManager | undefined, zoom: number) =>
       new Promise((resolve) =>
-        calls.push({ zoom, resolve: () => resolve(clusterMarkersAt(manager, zoom, 0)) }),
+        calls.push({ zoom, resolve: () => void MapHelper.getClusterMarkers(manager, zoom, 0).then(resolve) }),
       ),
   };
   return { helper, calls };
@@ -52,7 +52,7 @@ describe('ClusterMapModel', () => {
     const helper: ClusterMapHelper = {
       getMarkerImageFromAsset: () => Promise.resolve(icon),
       initClusterManager: (markers) => Promise.resolve(buildClusterManager(markers)),
-      getClusterMarkers: (manager, zoom, color) => Promise.resolve(clusterMarkersAt(manager, zoom, color)),
+      getClusterMarkers: (manager, zoom, color) => MapHelper.getClusterMarkers(manager, zoom, color),
     };
     const model = new ClusterMapModel({ zoom: 13, helper, onShopTap: () => {}, onChange: () => {} });
     expect(model.isMapLoading).toBe(true);
@@ -101,7 +101,7 @@ describe('ClusterMapModel', () => {
       initClusterManager: (markers) => Promise.resolve(buildClusterManager(markers)),
       getClusterMarkers: (manager, zoom, color) => {
         seen.push(zoom);
-        return Promise.resolve(clusterMarkersAt(manager, zoom, color));
+        return MapHelper.getClusterMarkers(manager, zoom, color);
       },
     };
     const model = new ClusterMapModel({ zoom: 11.9, helper, onShopTap: () => {}, onChange: () => {} });
@@ -157,7 +157,7 @@ describe('ClusterMapModel', () => {
       initClusterManager: (markers) => Promise.resolve(buildClusterManager(markers)),
       getClusterMarkers: (manager, zoom, color, box) => {
         boxes.push(box);
-        return Promise.resolve(clusterMarkersAt(manager, zoom, color, box));
+        return MapHelper.getClusterMarkers(manager, zoom, color, box);
       },
     };
     let area: [number, number, number, number] = [18.64, 54.34, 18.66, 54.35];

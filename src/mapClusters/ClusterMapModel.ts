@@ -22,7 +22,10 @@ export interface ClusterMapModelOptions {
    * the markers near the view are made and put in the page.
    */
   area?: () => BBox;
-  /** Measures the building of the index and of every marker set (User Timing). */
+  /**
+   * Measures the building of the index (User Timing): "map-index-main" the
+   * page thread's share, "map-index" until it answers.
+   */
   performance?: Pick<Performance, 'mark' | 'measure'>;
 }
 
@@ -57,9 +60,10 @@ export class ClusterMapModel {
     this.helper = options.helper ?? MapHelper;
   }
 
-  /** Stops every later change; runs still under way end without effect. */
+  /** Stops every later change and lets the index go; runs still under way end without effect. */
   dispose(): void {
     this.disposed = true;
+    this.clusterManager?.dispose();
   }
 
   /** Stores the style text once read; a map that is ready before keeps its default style. */
@@ -94,9 +98,15 @@ export class ClusterMapModel {
         }),
     );
     mark?.mark('map-index-start');
-    const clusterManager = await this.helper.initClusterManager(markers);
+    const building = this.helper.initClusterManager(markers);
+    // The page thread's own share; an index built in a worker is ready later.
+    mark?.measure('map-index-main', 'map-index-start');
+    const clusterManager = await building;
     mark?.measure('map-index', 'map-index-start');
-    if (this.disposed) return;
+    if (this.disposed) {
+      clusterManager.dispose();
+      return;
+    }
     this.clusterManager = clusterManager;
     await this._updateMarkers();
   }

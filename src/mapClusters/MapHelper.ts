@@ -1,29 +1,34 @@
-import Supercluster from 'supercluster';
 import { argbToCss } from '../features/korvel/presentation/widgets/color.ts';
 import { assets } from '../features/korvel/presentation/widgets/assets.ts';
 import {
-  CLUSTER_IMAGE_SIZE,
-  CLUSTER_OPTIONS,
-  CLUSTER_TEXT_COLOR,
-  SHOP_IMAGE_SIZE,
-  WORLD_BOX,
-} from './clusterParams.ts';
+  buildClusterIndex,
+  clusterPointsAt,
+  type BBox,
+  type ClusterIndex,
+  type ClusterPoint,
+  type ClusterReply,
+  type ClusterRequest,
+} from './clusterIndex.ts';
+import { CLUSTER_IMAGE_SIZE, CLUSTER_TEXT_COLOR, SHOP_IMAGE_SIZE, WORLD_BOX } from './clusterParams.ts';
 import { MapMarker, type MarkerImage } from './MapMarker.ts';
 import { clusterMarkerLabel } from './markerLabels.ts';
 
-interface ShopPoint {
-  /** Position of the shop's marker in the list the index was built over. */
-  readonly index: number;
-}
+export type { BBox };
 
-/** The cluster index over the shop markers. */
+/** The cluster index over the shop markers, wherever it is kept. */
 export interface ClusterManager {
-  readonly index: Supercluster<ShopPoint>;
   readonly markers: readonly MapMarker[];
+  /** The shops and clusters at the integer part of `zoom` inside `box`. */
+  pointsAt(box: BBox, zoom: number): ClusterPoint[] | Promise<ClusterPoint[]>;
+  /** Lets the index go (a worker stops). */
+  dispose(): void;
 }
 
-/** [west, south, east, north] in degrees. */
-export type BBox = readonly [number, number, number, number];
+/** An index kept on the page's own thread, answering at once. */
+export interface LocalClusterManager extends ClusterManager {
+  readonly index: ClusterIndex;
+  pointsAt(box: BBox, zoom: number): ClusterPoint[];
+}
 
 let shopImage: MarkerImage | undefined;
 
@@ -43,9 +48,14 @@ export const MapHelper = {
     return Promise.resolve(shopImage);
   },
 
-  /** Indexes the shop markers for every zoom from 0 to 12, with the clustering parameters. */
+  /**
+   * Indexes the shop markers for every zoom from 0 to 12, with the clustering
+   * parameters: in a worker, so that thousands of shops hold up no frame, or
+   * on the page's thread where no worker can start.
+   */
   initClusterManager(markers: readonly MapMarker[]): Promise<ClusterManager> {
-    return Promise.resolve(buildClusterManager(markers));
+    if (typeof Worker !== 'function') return Promise.resolve(buildClusterManager(markers));
+    return startWorkerClusterManager(markers).catch(() => buildClusterManager(markers));
   },
 
   /**
@@ -59,7 +69,10 @@ export const MapHelper = {
     clusterColor: number,
     box: BBox = WORLD_BOX,
   ): Promise<MapMarker[]> {
-    return Promise.resolve(clusterMarkersAt(clusterManager, currentZoom, clusterColor, box));
+    if (clusterManager === undefined) return Promise.resolve([]);
+    return Promise.resolve(clusterManager.pointsAt(box, currentZoom)).then((points) =>
+      markersOf(points, clusterManager.markers, clusterColor),
+    );
   },
 
   /** The cluster image: a filled circle of `clusterColor` with `clusterSize` in white bold in its centre. */
@@ -68,46 +81,99 @@ export const MapHelper = {
   },
 };
 
-export function buildClusterManager(markers: readonly MapMarker[]): ClusterManager {
-  const index = new Supercluster<ShopPoint>({ ...CLUSTER_OPTIONS });
-  index.load(
-    markers.map((marker, i) => ({
-      type: 'Feature' as const,
-      geometry: { type: 'Point' as const, coordinates: [marker.position.lng, marker.position.lat] },
-      properties: { index: i },
-    })),
-  );
-  return { index, markers };
+function coordinatesOf(markers: readonly MapMarker[]): Float64Array {
+  const coordinates = new Float64Array(markers.length * 2);
+  markers.forEach(({ position }, i) => {
+    coordinates[2 * i] = position.lng;
+    coordinates[2 * i + 1] = position.lat;
+  });
+  return coordinates;
 }
 
+/** The index built on the page's own thread. */
+export function buildClusterManager(markers: readonly MapMarker[]): LocalClusterManager {
+  const index = buildClusterIndex(coordinatesOf(markers));
+  return { index, markers, pointsAt: (box, zoom) => clusterPointsAt(index, box, zoom), dispose: () => {} };
+}
+
+/**
+ * The index built and asked in a worker: resolves once it is built, rejects
+ * when the worker cannot start. Its answers come in the order asked.
+ */
+function startWorkerClusterManager(markers: readonly MapMarker[]): Promise<ClusterManager> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./clusterIndex.worker.ts', import.meta.url), { type: 'module' });
+    const waiting = new Map<number, (points: ClusterPoint[]) => void>();
+    let asked = 0;
+    let ready = false;
+    const manager: ClusterManager = {
+      markers,
+      pointsAt: (box, zoom) =>
+        new Promise((answer) => {
+          const id = ++asked;
+          waiting.set(id, answer);
+          worker.postMessage({ kind: 'query', id, box, zoom } satisfies ClusterRequest);
+        }),
+      dispose: () => {
+        worker.terminate();
+        // A question still open gets no markers rather than none at all.
+        for (const answer of waiting.values()) answer([]);
+        waiting.clear();
+      },
+    };
+    worker.addEventListener('message', ({ data }: MessageEvent<ClusterReply>) => {
+      if (data.kind === 'loaded') {
+        ready = true;
+        resolve(manager);
+        return;
+      }
+      waiting.get(data.id)?.(data.points);
+      waiting.delete(data.id);
+    });
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      manager.dispose();
+      if (!ready) reject(new Error('the cluster index worker did not start'));
+    });
+    const coordinates = coordinatesOf(markers);
+    worker.postMessage({ kind: 'load', coordinates } satisfies ClusterRequest, [coordinates.buffer]);
+  });
+}
+
+/** The markers of an answer: the shops as their own markers, the clusters as new ones with a freshly drawn image. */
+function markersOf(
+  points: readonly ClusterPoint[],
+  markers: readonly MapMarker[],
+  clusterColor: number,
+): MapMarker[] {
+  return points.map((point) => {
+    if ('shop' in point) return markers[point.shop]!;
+    const { cluster, count, lat, lng, firstShop } = point;
+    return new MapMarker({
+      id: String(cluster),
+      position: { lat, lng },
+      icon: clusterImage(count, clusterColor),
+      label: clusterMarkerLabel(count),
+      isCluster: true,
+      clusterId: cluster,
+      pointsSize: count,
+      childMarkerId: () => {
+        const shop = typeof firstShop === 'function' ? firstShop() : firstShop;
+        return shop === undefined ? undefined : markers[shop]?.id;
+      },
+    });
+  });
+}
+
+/** The markers of a page-thread index at the integer part of `currentZoom` inside `box`; empty without an index. */
 export function clusterMarkersAt(
-  clusterManager: ClusterManager | undefined,
+  clusterManager: LocalClusterManager | undefined,
   currentZoom: number,
   clusterColor: number,
   box: BBox = WORLD_BOX,
 ): MapMarker[] {
   if (clusterManager === undefined) return [];
-  const { index, markers } = clusterManager;
-  const zoom = Math.max(0, Math.floor(currentZoom));
-  return index.getClusters([...box], zoom).map((feature) => {
-    const props = feature.properties;
-    if (!('cluster' in props)) return markers[props.index]!;
-    const [lng, lat] = feature.geometry.coordinates as [number, number];
-    return new MapMarker({
-      id: String(props.cluster_id),
-      position: { lat, lng },
-      icon: clusterImage(props.point_count, clusterColor),
-      label: clusterMarkerLabel(props.point_count),
-      isCluster: true,
-      clusterId: props.cluster_id,
-      pointsSize: props.point_count,
-      // Looked up only when asked for: most clusters are never asked.
-      childMarkerId: () => {
-        const [leaf] = index.getLeaves(props.cluster_id, 1);
-        return leaf === undefined ? undefined : markers[leaf.properties.index]?.id;
-      },
-    });
-  });
+  return markersOf(clusterManager.pointsAt(box, currentZoom), clusterManager.markers, clusterColor);
 }
 
 export function clusterImage(clusterSize: number, clusterColor: number): MarkerImage {
