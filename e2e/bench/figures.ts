@@ -20,5 +20,5 @@ export const figures: readonly Figure[] = [
   leafletZoom(4),
   lighthouseAudit(5),
   couponCountdowns(4),
-  mapClusters,
+  mapClusters(4),
 ];
