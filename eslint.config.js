@@ -5,6 +5,64 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** One folder's or module's imports that a file must not make, as a pattern of no-restricted-imports. */
+const banned = (regex, message, allowTypeImports = false) => ({
+  regex,
+  message,
+  allowTypeImports,
+  caseSensitive: true,
+});
+const FEATURES = banned(
+  '(^@/|/)features/',
+  'the shared pieces and core/ do not import a feature; pass its data in props.',
+);
+const SCREENS = banned('(^@/|/)screens/', 'a screen frames a page; nothing below it imports a screen.');
+const SHELL = banned(
+  '(^@/|/)(main|MyApp|AppScreen|SplashScreen|startUp|preloadMainScreen|injectionContainer)(\\.tsx?)?$',
+  "the app's shell builds everything below it; nothing below imports the shell.",
+);
+// Screens and pages still take the shared machines from the service locator's module.
+const SHELL_BUT_SL = banned(
+  '(^@/|/)(main|MyApp|AppScreen|SplashScreen|startUp|preloadMainScreen)(\\.tsx?)?$',
+  SHELL.message,
+);
+const shared = (...names) =>
+  banned(`(^@/|/)(${names.join('|')})/`, 'the shared pieces import only core/, not each other.');
+const CORE_UNDER_ALL = banned(
+  '(^@/|/)(carousel|mapClusters|navigation)/',
+  'core/ is under everything; it imports nothing of the app above it.',
+);
+const SHARED = shared('carousel', 'mapClusters', 'navigation');
+const PRESENTATION = banned(
+  '(^@/|/)presentation/',
+  'presentation/ sits above; data and domain do not import it.',
+);
+const DOMAIN = banned('(^@/|/)domain/', 'the records sit below the domain; they import only core/.');
+const DATA_SOURCES = banned(
+  '(^@/|/)data/(datasources|repositories)/',
+  'the domain names records only; the data sources and the repository behind it are built by the injection container.',
+);
+const MODELS_BELOW = banned('^\\.\\./(datasources|repositories)/', 'the records import only core/.');
+const RECORD_TYPES = banned(
+  '(^@/|/)data/',
+  'the domain speaks in records: it names their types (import type) and builds none of data/.',
+  true,
+);
+const DATA_UNTYPED = banned(
+  '(^@/|/)data/',
+  "presentation/ reaches data/ only through domain/ and the service locator; naming a record's type is allowed.",
+  true,
+);
+
+/** One config block per folder, so that each file gets exactly its folder's list (the most specific folder wins). */
+function importRules(table) {
+  return Object.entries(table).map(([folder, patterns]) => ({
+    files: [`${folder}/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  }));
+}
+
 export default tseslint.config(
   {
     ignores: ['dist', 'coverage', 'test-results', 'playwright-report', 'data', 'node_modules'],
@@ -51,25 +109,30 @@ export default tseslint.config(
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.{ts,js}'],
     languageOptions: { globals: globals.node },
   },
-  {
-    // Screens and state machines reach the data layer only through the domain
-    // and the service locator; naming a record's type is allowed.
-    files: ['src/features/*/presentation/**/*.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/data/*', '**/data/**'],
-              allowTypeImports: true,
-              message: 'presentation/ reaches data/ only through domain/ and the service locator.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Imports run downhill (ARCHITECTURE.md): the app's shell → screens →
+  // presentation → domain → records, with core/ under everything; the shared
+  // pieces (carousel, map, navigation) import only core/ and get the app's data
+  // through their props. Each folder lists what it must not import; a test may
+  // compose any parts, so the rules bind the code the app is built from.
+  ...importRules({
+    'src/core/**': [FEATURES, SCREENS, SHELL, CORE_UNDER_ALL],
+    'src/carousel/**': [FEATURES, SCREENS, SHELL, shared('mapClusters', 'navigation')],
+    'src/mapClusters/**': [FEATURES, SCREENS, SHELL, shared('carousel', 'navigation')],
+    'src/navigation/**': [FEATURES, SCREENS, SHELL, shared('carousel', 'mapClusters')],
+    'src/features/*/data/**': [PRESENTATION, SCREENS, SHELL, SHARED],
+    'src/features/*/data/models/**': [
+      PRESENTATION,
+      DOMAIN,
+      DATA_SOURCES,
+      MODELS_BELOW,
+      SCREENS,
+      SHELL,
+      SHARED,
+    ],
+    'src/features/*/domain/**': [PRESENTATION, RECORD_TYPES, DATA_SOURCES, SCREENS, SHELL, SHARED],
+    'src/features/*/presentation/**': [DATA_UNTYPED, SCREENS, SHELL_BUT_SL],
+    'src/screens/**': [SHELL_BUT_SL],
+  }),
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { compressAssets } from './scripts/compressAssets.ts';
@@ -8,6 +9,9 @@ import { shellServiceWorker } from './scripts/shellServiceWorker.ts';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/** "@/x" names src/x, so an import says where its module lives, not how far up it is. */
+export const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
 
 /** The short hash of the checked-out commit; empty outside a git checkout. */
 function gitCommit(): string {
@@ -58,6 +62,7 @@ export default defineConfig(({ mode }) => {
     // The preset aliases react and react-dom to preact/compat, adds fast refresh
     // in development and Preact's debug checks in development builds.
     plugins: [preact(), serverBaseUrlGuard(env.VITE_SERVER_BASE_URL), shellServiceWorker(), compressAssets()],
+    resolve: { alias: srcAlias },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

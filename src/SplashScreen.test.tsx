@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { settle } from './core/bloc/recordStates.ts';
 import { workingServer } from './features/korvel/presentation/bloc/testing/appBlocHarness.ts';
 import { shellHarness } from './navigation/testing/shellHarness.tsx';
-import { serverPictureUrl } from './serverPictureUrl.ts';
+import { serverPictureUrl } from './core/serverPictureUrl.ts';
 import { isExceptionHandled, SplashScreen } from './SplashScreen.tsx';
 
 const Main = () => <p>main screen</p>;

@@ -5,12 +5,12 @@ import { AllGlobal } from './AllGlobal.ts';
 import { AppBloc } from './features/korvel/presentation/bloc/AppBloc.ts';
 import { GetInitialServerData, ResetStateEvent } from './features/korvel/presentation/bloc/AppEvent.ts';
 import type { AppState } from './features/korvel/presentation/bloc/AppState.ts';
-import { BetterBallPulseIndicator } from './features/korvel/presentation/widgets/BetterBallPulseIndicator.tsx';
+import { BetterBallPulseIndicator } from './core/widgets/BetterBallPulseIndicator.tsx';
 import { sl } from './injectionContainer.ts';
 import { Dialog } from './navigation/Dialog.tsx';
 import { NavigationService, type RouteEntry } from './navigation/NavigationService.ts';
 import { preloadMainScreen } from './preloadMainScreen.ts';
-import { serverPictureUrl } from './serverPictureUrl.ts';
+import { serverPictureUrl } from './core/serverPictureUrl.ts';
 import './SplashScreen.css';
 
 /** The splash picture is the static image with this ID. */

@@ -17,7 +17,7 @@ import { ServerRemoteDataSource } from './features/korvel/data/datasources/Serve
 import { ServerRemoteDataSourceImpl } from './features/korvel/data/datasources/ServerRemoteDataSourceImpl.ts';
 import { HttpClient } from './core/platform/HttpClient.ts';
 import { FetchHttpClient } from './core/platform/FetchHttpClient.ts';
-import { serverBaseUrl } from './serverPictureUrl.ts';
+import { serverBaseUrl } from './core/serverPictureUrl.ts';
 import { AppBloc } from './features/korvel/presentation/bloc/AppBloc.ts';
 import { NotifBloc } from './features/korvel/presentation/bloc/NotifBloc.ts';
 import { PromosBloc } from './features/korvel/presentation/bloc/PromosBloc.ts';

@@ -14,7 +14,7 @@ import { SystemClock } from './core/time/Clock.ts';
 import { diInit } from './injectionContainer.ts';
 import { MyApp } from './MyApp.tsx';
 import { LayerToastService } from './navigation/ToastLayer.tsx';
-import { appBaseUrl, configuredServerBaseUrl, serverBaseUrl } from './serverPictureUrl.ts';
+import { appBaseUrl, configuredServerBaseUrl, serverBaseUrl } from './core/serverPictureUrl.ts';
 import { startUp } from './startUp.ts';
 import './index.css';
 

@@ -1,4 +1,4 @@
-import { assets } from './features/korvel/presentation/widgets/assets.ts';
+import { assets } from './core/assets.ts';
 import { BOTTOM_TABS } from './features/korvel/presentation/widgets/MyBottomNavBar.tsx';
 
 /** The tab that "/main" shows selected. */

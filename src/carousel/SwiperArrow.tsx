@@ -1,4 +1,4 @@
-import { assets } from '../features/korvel/presentation/widgets/assets.ts';
+import { assets } from '../core/assets.ts';
 import './SwiperArrow.css';
 
 export interface SwiperArrowProps {

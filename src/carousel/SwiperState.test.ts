@@ -1,4 +1,4 @@
-import { ManualFrames } from '../features/korvel/presentation/widgets/animation/ManualFrames.ts';
+import { ManualFrames } from '../core/animation/ManualFrames.ts';
 import { SwiperState, targetIndex } from './SwiperState.ts';
 
 function carousel(index: number, itemCount: number) {

@@ -1,4 +1,4 @@
-import type { FrameScheduler } from '../features/korvel/presentation/widgets/animation/AnimationController.ts';
+import type { FrameScheduler } from '../core/animation/AnimationController.ts';
 import { TransformerPageController } from './TransformerPageController.ts';
 
 /** Every carousel's fixed values: each item's page is 0.44 of the width; glides last 300 ms. */

@@ -1,7 +1,4 @@
-import {
-  browserFrames,
-  type FrameScheduler,
-} from '../features/korvel/presentation/widgets/animation/AnimationController.ts';
+import { browserFrames, type FrameScheduler } from '../core/animation/AnimationController.ts';
 import { ease } from './ease.ts';
 
 /** A drag in progress; a drag whose handle is no longer current moves nothing. */

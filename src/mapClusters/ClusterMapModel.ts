@@ -2,7 +2,7 @@ import { CLUSTER_COLOR, CLUSTER_OPTIONS, CLUSTER_TEXT_COLOR, WORLD_BOX } from '.
 import { MapHelper, type BBox, type ClusterManager } from './MapHelper.ts';
 import { MapMarker, type LatLng } from './MapMarker.ts';
 import { shopMarkerLabel } from './markerLabels.ts';
-import type { Shop } from '../features/korvel/data/models/AllShopsModel.ts';
+import type { MapShop } from './MapShop.ts';
 
 export type ClusterMapHelper = Pick<
   typeof MapHelper,
@@ -72,7 +72,7 @@ export class ClusterMapModel {
   }
 
   /** The map view is ready: show it, and start making the markers. */
-  async _onMapCreated(shops: readonly Shop[], applyStyle: (style: string) => void): Promise<void> {
+  async _onMapCreated(shops: readonly MapShop[], applyStyle: (style: string) => void): Promise<void> {
     if (this.mapStyle !== undefined) applyStyle(this.mapStyle);
     this.isMapLoading = false;
     this.rebuild();
@@ -80,7 +80,7 @@ export class ClusterMapModel {
   }
 
   /** Builds the shops' markers (a shop without coordinates gets none), their index, and the first set. */
-  async _initMarkers(shops: readonly Shop[]): Promise<void> {
+  async _initMarkers(shops: readonly MapShop[]): Promise<void> {
     const mark = this.options.performance;
     const placed = shops.flatMap((shop, index) => {
       const position = shopPosition(shop);
@@ -157,7 +157,7 @@ export class ClusterMapModel {
 }
 
 /** A shop's place on the map, or undefined when it has no (usable) coordinates. */
-export function shopPosition(shop: Pick<Shop, 'lat' | 'long'>): LatLng | undefined {
+export function shopPosition(shop: Pick<MapShop, 'lat' | 'long'>): LatLng | undefined {
   const { lat, long } = shop;
   if (lat === null || long === null || !Number.isFinite(lat) || !Number.isFinite(long)) return undefined;
   return { lat, lng: long };

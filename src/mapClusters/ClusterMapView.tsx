@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { sl } from '../injectionContainer.ts';
-import { AppBloc } from '../features/korvel/presentation/bloc/AppBloc.ts';
-import { useMapPageBloc } from '../features/korvel/presentation/bloc/MapPageBlocContext.ts';
-import { DetailedViewEvent } from '../features/korvel/presentation/bloc/MapPageEvent.ts';
-import { BetterBallPulseIndicator } from '../features/korvel/presentation/widgets/BetterBallPulseIndicator.tsx';
+import { BetterBallPulseIndicator } from '../core/widgets/BetterBallPulseIndicator.tsx';
 import { addBaseLayers } from './baseLayer.ts';
 import { ClusterMapModel } from './ClusterMapModel.ts';
 import type { LatLng, MapMarker } from './MapMarker.ts';
+import type { MapShop } from './MapShop.ts';
 import { MARKER_MARGIN, MarkerLayer } from './MarkerLayer.ts';
 import { mapColorVariables, parseMapStyle } from './mapStyle.ts';
 import './ClusterMapView.css';
@@ -18,6 +15,10 @@ export interface ClusterMapViewProps {
   center: LatLng;
   /** The first camera's zoom. */
   zoom: number;
+  /** The shops to mark, as they stand when the map is made. */
+  shops: readonly MapShop[];
+  /** A tap on a shop's marker, with the shop's position in `shops`. */
+  onShopTap: (markerId: string) => void;
 }
 
 const STYLE_URL = `${import.meta.env.BASE_URL}assets/map-style.txt`;
@@ -27,12 +28,17 @@ const STYLE_WAIT_MS = 1000;
 /**
  * A map of the chain's shops: a marker per shop, merged into numbered
  * clusters while zoomed out, the markers made again on every change of zoom.
- * A tap on a shop shows its details on the page.
+ * A tap on a shop is handed to `onShopTap`.
  */
-export function ClusterMapView({ center, zoom }: ClusterMapViewProps) {
-  const pageBloc = useMapPageBloc();
+export function ClusterMapView({ center, zoom, shops, onShopTap }: ClusterMapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [initial] = useState({ center, zoom });
+  // Read when the map is made, as the camera is; the tap handler is always the latest one.
+  const shopsRef = useRef(shops);
+  const onShopTapRef = useRef(onShopTap);
+  useEffect(() => {
+    onShopTapRef.current = onShopTap;
+  });
   const [loading, setLoading] = useState(true);
   const [shownZoom, setShownZoom] = useState(zoom);
   const [style, setStyle] = useState<Record<string, string>>(() =>
@@ -42,7 +48,7 @@ export function ClusterMapView({ center, zoom }: ClusterMapViewProps) {
   useEffect(() => {
     const container = containerRef.current;
     if (container === null) return;
-    const shops = sl.get(AppBloc).shops?.shops ?? [];
+    const shops = shopsRef.current;
     // Past 18 the offline drawing has nothing more to show.
     const map = L.map(container, { zoomControl: false, attributionControl: false, maxZoom: 18 }).setView(
       [initial.center.lat, initial.center.lng],
@@ -63,7 +69,7 @@ export function ClusterMapView({ center, zoom }: ClusterMapViewProps) {
     let shownMarkers: readonly MapMarker[] = [];
     const model = new ClusterMapModel({
       zoom: initial.zoom,
-      onShopTap: (markerId) => pageBloc.add(new DetailedViewEvent(markerId)),
+      onShopTap: (markerId) => onShopTapRef.current(markerId),
       onChange: () => {
         setLoading(model.isMapLoading);
         setShownZoom(model.currentZoom);
@@ -121,7 +127,7 @@ export function ClusterMapView({ center, zoom }: ClusterMapViewProps) {
       layer.clear();
       map.remove();
     };
-  }, [initial, pageBloc]);
+  }, [initial]);
 
   return (
     <div className="ClusterMap" style={style} data-zoom={shownZoom}>

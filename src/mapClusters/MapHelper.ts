@@ -1,5 +1,5 @@
-import { argbToCss } from '../features/korvel/presentation/widgets/color.ts';
-import { assets } from '../features/korvel/presentation/widgets/assets.ts';
+import { argbToCss } from '../core/color.ts';
+import { assets } from '../core/assets.ts';
 import {
   buildClusterIndex,
   clusterPointsAt,

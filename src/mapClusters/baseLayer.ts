@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import type { Shop } from '../features/korvel/data/models/AllShopsModel.ts';
+import type { MapShop } from './MapShop.ts';
 import region from './mapRegion.json';
 import { shopPosition } from './ClusterMapModel.ts';
 
@@ -28,7 +28,7 @@ export function tileSettings(env: Record<string, unknown> = import.meta.env): Ti
 const MAX_TOWNS = 60;
 
 /** Each town of the shop list once, at the middle of its shops, the towns with most shops first. */
-export function shopTowns(shops: readonly Shop[]): { name: string; lat: number; lng: number }[] {
+export function shopTowns(shops: readonly MapShop[]): { name: string; lat: number; lng: number }[] {
   const towns = new Map<string, { lat: number; lng: number; count: number }>();
   for (const shop of shops) {
     const position = shopPosition(shop);
@@ -51,7 +51,7 @@ export function shopTowns(shops: readonly Shop[]): { name: string; lat: number; 
  * Earth: the world coarsely, the shops' region in detail, the shops' towns),
  * under the configured tiles, if any.
  */
-export function addBaseLayers(map: L.Map, shops: readonly Shop[], tiles = tileSettings()): void {
+export function addBaseLayers(map: L.Map, shops: readonly MapShop[], tiles = tileSettings()): void {
   // Below the tile pane (200), so configured tiles cover it where they load.
   const base = map.createPane('korvelBase');
   base.style.zIndex = '150';

@@ -1,13 +1,13 @@
-import type { Shop } from '../features/korvel/data/models/AllShopsModel.ts';
+import type { MapShop } from './MapShop.ts';
 
 /** A shop's address as one line: "Gdańsk, Długa 5"; absent parts are left out, never shown as "null". */
-export function shopAddress(shop: Pick<Shop, 'city' | 'street' | 'number'>): string {
+export function shopAddress(shop: Pick<MapShop, 'city' | 'street' | 'number'>): string {
   const street = [shop.street, shop.number].filter((part) => part !== null && part !== '').join(' ');
   return [shop.city ?? '', street].filter((part) => part !== '').join(', ');
 }
 
 /** The accessible name of a shop's marker: "Sklep: Gdańsk, Długa 5". */
-export function shopMarkerLabel(shop: Pick<Shop, 'city' | 'street' | 'number'>): string {
+export function shopMarkerLabel(shop: Pick<MapShop, 'city' | 'street' | 'number'>): string {
   const address = shopAddress(shop);
   return address === '' ? 'Sklep' : `Sklep: ${address}`;
 }

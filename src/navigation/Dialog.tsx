@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { assets } from '../features/korvel/presentation/widgets/assets.ts';
-import { sl } from '../injectionContainer.ts';
-import { NavigationService } from './NavigationService.ts';
+import { useContext, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { assets } from '../core/assets.ts';
+import { NavigationContext } from './RouteContext.ts';
 import './Dialog.css';
 
 export interface DialogProps {
@@ -24,23 +23,13 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
   return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)];
 }
 
-function pressBack(): void {
-  if (sl.isRegistered(NavigationService)) sl.get(NavigationService).back();
-}
-
 /**
  * A modal dialog over the route below, centred on a dimmed barrier. Focus
  * moves into it when it opens (its first control, else the panel), Tab
  * stays inside it, and when it closes focus returns to where it was.
  */
-export function Dialog({
-  onBarrierTap,
-  appear = 'fade',
-  className,
-  label,
-  onEscape = pressBack,
-  children,
-}: DialogProps) {
+export function Dialog({ onBarrierTap, appear = 'fade', className, label, onEscape, children }: DialogProps) {
+  const nav = useContext(NavigationContext);
   const panel = useRef<HTMLDivElement>(null);
   // Taken as the dialog is first built: once it is shown, the route below is
   // inert and the browser has already moved focus off it.
@@ -63,7 +52,8 @@ export function Dialog({
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {
       event.preventDefault();
-      onEscape();
+      if (onEscape !== undefined) onEscape();
+      else nav?.back();
       return;
     }
     if (event.key !== 'Tab' || panel.current === null) return;

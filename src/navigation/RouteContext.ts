@@ -12,6 +12,9 @@ export interface RouteInfo {
 
 export const RouteContext = createContext<RouteInfo | null>(null);
 
+/** The stack the routes below are shown from, for what answers the back key (a dialog's Escape). */
+export const NavigationContext = createContext<NavigationService | null>(null);
+
 /** The route the calling component is shown in. */
 export function useRoute(): RouteInfo {
   const info = useContext(RouteContext);

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { NavigationService, RouteEntry } from './NavigationService.ts';
-import { RouteContext, type RouteInfo } from './RouteContext.ts';
+import { NavigationContext, RouteContext, type RouteInfo } from './RouteContext.ts';
 import { TRANSPARENT_ROUTE_MS, TransparentRoute } from './TransparentRoute.tsx';
 import './RouteStack.css';
 
@@ -106,22 +106,32 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
   const { entries, leaving } = shown;
   const lastPage = entries.findLastIndex((e) => e.kind === 'page');
   return (
-    <div className="RouteStack">
-      {entries.map((entry, i) => (
-        <RouteView
-          key={entry.key}
-          entry={entry}
-          nav={nav}
-          routes={routes}
-          visible={i >= lastPage}
-          current={i === entries.length - 1}
-          leaving={false}
-        />
-      ))}
-      {leaving.map((entry) => (
-        <RouteView key={entry.key} entry={entry} nav={nav} routes={routes} visible current={false} leaving />
-      ))}
-    </div>
+    <NavigationContext.Provider value={nav}>
+      <div className="RouteStack">
+        {entries.map((entry, i) => (
+          <RouteView
+            key={entry.key}
+            entry={entry}
+            nav={nav}
+            routes={routes}
+            visible={i >= lastPage}
+            current={i === entries.length - 1}
+            leaving={false}
+          />
+        ))}
+        {leaving.map((entry) => (
+          <RouteView
+            key={entry.key}
+            entry={entry}
+            nav={nav}
+            routes={routes}
+            visible
+            current={false}
+            leaving
+          />
+        ))}
+      </div>
+    </NavigationContext.Provider>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ToastService, type Toast } from '../core/platform/ToastService.ts';
-import { argbToCss } from '../features/korvel/presentation/widgets/color.ts';
+import { argbToCss } from '../core/color.ts';
 import './ToastLayer.css';
 
 interface Shown {

@@ -1,7 +1,6 @@
-import { sl } from '../injectionContainer.ts';
 import { Dialog, DialogCloseButton } from './Dialog.tsx';
 import { messageBar, type MessageBarQueue } from './MessageBar.tsx';
-import { NavigationService, type RouteEntry } from './NavigationService.ts';
+import type { NavigationService, RouteEntry } from './NavigationService.ts';
 import './dialogs.css';
 
 const debugLog = (line: string) => console.debug(line);
@@ -10,7 +9,7 @@ const debugLog = (line: string) => console.debug(line);
  * The loading dialog: nothing but its caller's `navigatePop` closes it; a
  * tap outside does nothing and the back key is refused.
  */
-export function loadingDialog(nav: NavigationService = sl.get(NavigationService)): RouteEntry {
+export function loadingDialog(nav: NavigationService): RouteEntry {
   return nav.push('dialog:loading', 'dialog', {
     onBack: () => true,
     build: () => (
@@ -43,7 +42,7 @@ export let exitDialog: RouteEntry | undefined;
  * The exit confirmation of the main screen: the next back press closes the
  * dialog and the app; the close image closes only the dialog.
  */
-export function askAppQuit(closeApp: () => void, nav: NavigationService = sl.get(NavigationService)): void {
+export function askAppQuit(closeApp: () => void, nav: NavigationService): void {
   dialogShouldQuit = true;
   const onClose = () => {
     dialogShouldQuit = false;

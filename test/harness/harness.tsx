@@ -14,7 +14,7 @@ import { CircularProductListItem } from '../../src/features/korvel/presentation/
 import { HomeHitProductListItem } from '../../src/features/korvel/presentation/widgets/HomeHitProductListItem.tsx';
 import { ProductListItem } from '../../src/features/korvel/presentation/widgets/ProductListItem.tsx';
 import { HitsCarousel } from '../../src/features/korvel/presentation/pages/hits/HitsHorizSwiper.tsx';
-import { serverBaseUrl } from '../../src/serverPictureUrl.ts';
+import { serverBaseUrl } from '@/core/serverPictureUrl.ts';
 import '../../src/index.css';
 
 const query = new URLSearchParams(location.search);

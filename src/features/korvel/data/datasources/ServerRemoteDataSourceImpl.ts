@@ -1,8 +1,8 @@
-import { DecodingException } from '../../../../core/error/DecodingException.ts';
-import { ServerException } from '../../../../core/error/ServerException.ts';
-import type { DeviceIdentifier } from '../../../../core/platform/DeviceIdentifier.ts';
-import type { HttpClient, HttpResponse } from '../../../../core/platform/HttpClient.ts';
-import { wellFormed } from '../../../../core/text/wellFormed.ts';
+import { DecodingException } from '@/core/error/DecodingException.ts';
+import { ServerException } from '@/core/error/ServerException.ts';
+import type { DeviceIdentifier } from '@/core/platform/DeviceIdentifier.ts';
+import type { HttpClient, HttpResponse } from '@/core/platform/HttpClient.ts';
+import { wellFormed } from '@/core/text/wellFormed.ts';
 import { AllNewsBookModel } from '../models/AllNewsBookModel.ts';
 import { AllProductsModel } from '../models/AllProductsModel.ts';
 import { AllPromosModel } from '../models/AllPromosModel.ts';

@@ -1,4 +1,4 @@
-import { DecodingException } from '../../../../core/error/DecodingException.ts';
+import { DecodingException } from '@/core/error/DecodingException.ts';
 
 const LATIN1 = [
   'iso-8859-1',

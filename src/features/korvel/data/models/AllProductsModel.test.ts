@@ -1,5 +1,5 @@
 import { fixtureJson } from '../../../../../test/fixture.ts';
-import { DecodingException } from '../../../../core/error/DecodingException.ts';
+import { DecodingException } from '@/core/error/DecodingException.ts';
 import { AllProductsModel, Products } from './AllProductsModel.ts';
 
 const products = () => AllProductsModel.fromJson(fixtureJson('products.json'));

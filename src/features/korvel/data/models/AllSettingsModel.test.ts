@@ -1,5 +1,5 @@
 import { fixtureJson } from '../../../../../test/fixture.ts';
-import { FormatException } from '../../../../core/error/FormatException.ts';
+import { FormatException } from '@/core/error/FormatException.ts';
 import { AllSettingsModel } from './AllSettingsModel.ts';
 
 const settings = () => AllSettingsModel.fromJson(fixtureJson('settings.json'));

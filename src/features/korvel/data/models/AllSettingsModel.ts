@@ -1,4 +1,4 @@
-import { FormatException } from '../../../../core/error/FormatException.ts';
+import { FormatException } from '@/core/error/FormatException.ts';
 import { JsonReader, type FieldsOf, type JsonObject } from './JsonReader.ts';
 
 /** One server-driven setting; its value is always a text. */

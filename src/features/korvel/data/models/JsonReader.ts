@@ -1,4 +1,4 @@
-import { DecodingException } from '../../../../core/error/DecodingException.ts';
+import { DecodingException } from '@/core/error/DecodingException.ts';
 
 /** A JSON value as the records write it. */
 export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };

@@ -1,5 +1,5 @@
 import { fixtureJson } from '../../../../../test/fixture.ts';
-import { DecodingException } from '../../../../core/error/DecodingException.ts';
+import { DecodingException } from '@/core/error/DecodingException.ts';
 import { StaticImagesItemModel, StaticImagesModel } from './StaticImagesModel.ts';
 
 const images = () => StaticImagesModel.fromJson(fixtureJson('images.json'));

@@ -1,5 +1,5 @@
 import { fixtureJson } from '../../../../../test/fixture.ts';
-import { DecodingException } from '../../../../core/error/DecodingException.ts';
+import { DecodingException } from '@/core/error/DecodingException.ts';
 import { AllVouchersModel } from './AllVouchersModel.ts';
 import { SimpleResponse } from './SimpleResponse.ts';
 import { UserInputModel } from './UserInputModel.ts';

@@ -1,6 +1,6 @@
 import { fixtureJson } from '../../../../../test/fixture.ts';
-import { DecodingException } from '../../../../core/error/DecodingException.ts';
-import { ServerException } from '../../../../core/error/ServerException.ts';
+import { DecodingException } from '@/core/error/DecodingException.ts';
+import { ServerException } from '@/core/error/ServerException.ts';
 import { AllNewsBookModel } from './AllNewsBookModel.ts';
 import { AllProductsModel } from './AllProductsModel.ts';
 import { AllPromosModel } from './AllPromosModel.ts';

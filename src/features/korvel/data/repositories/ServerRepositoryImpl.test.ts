@@ -1,8 +1,8 @@
-import { DecodingException } from '../../../../core/error/DecodingException.ts';
-import { ServerFailure } from '../../../../core/error/Failure.ts';
-import { ServerException } from '../../../../core/error/ServerException.ts';
-import { TimeoutException } from '../../../../core/error/TimeoutException.ts';
-import type { Result } from '../../../../core/usecases/Result.ts';
+import { DecodingException } from '@/core/error/DecodingException.ts';
+import { ServerFailure } from '@/core/error/Failure.ts';
+import { ServerException } from '@/core/error/ServerException.ts';
+import { TimeoutException } from '@/core/error/TimeoutException.ts';
+import type { Result } from '@/core/usecases/Result.ts';
 import type { ServerRemoteDataSource } from '../datasources/ServerRemoteDataSource.ts';
 import { ServerRepositoryImpl } from './ServerRepositoryImpl.ts';
 

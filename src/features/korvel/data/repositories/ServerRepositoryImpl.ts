@@ -1,6 +1,6 @@
-import { ServerException } from '../../../../core/error/ServerException.ts';
-import { ServerFailure } from '../../../../core/error/Failure.ts';
-import { Result } from '../../../../core/usecases/Result.ts';
+import { ServerException } from '@/core/error/ServerException.ts';
+import { ServerFailure } from '@/core/error/Failure.ts';
+import { Result } from '@/core/usecases/Result.ts';
 import { ServerRepository } from '../../domain/repositories/ServerRepository.ts';
 import type { ServerRemoteDataSource } from '../datasources/ServerRemoteDataSource.ts';
 import type { AllNewsBookModel } from '../models/AllNewsBookModel.ts';

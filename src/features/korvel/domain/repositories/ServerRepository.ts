@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/usecases/Result.ts';
+import type { Result } from '@/core/usecases/Result.ts';
 import type { AllNewsBookModel } from '../../data/models/AllNewsBookModel.ts';
 import type { AllProductsModel } from '../../data/models/AllProductsModel.ts';
 import type { AllPromosModel } from '../../data/models/AllPromosModel.ts';

@@ -1,5 +1,5 @@
-import { UseCase, type NoParams } from '../../../../core/usecases/UseCase.ts';
-import type { Result } from '../../../../core/usecases/Result.ts';
+import { UseCase, type NoParams } from '@/core/usecases/UseCase.ts';
+import type { Result } from '@/core/usecases/Result.ts';
 import type { AllShopsModel } from '../../data/models/AllShopsModel.ts';
 import type { ServerRepository } from '../repositories/ServerRepository.ts';
 

@@ -1,5 +1,5 @@
-import { UseCase, type StringParam } from '../../../../core/usecases/UseCase.ts';
-import type { Result } from '../../../../core/usecases/Result.ts';
+import { UseCase, type StringParam } from '@/core/usecases/UseCase.ts';
+import type { Result } from '@/core/usecases/Result.ts';
 import type { AllVouchersModel } from '../../data/models/AllVouchersModel.ts';
 import type { ServerRepository } from '../repositories/ServerRepository.ts';
 

@@ -1,5 +1,5 @@
-import { UseCase, type StringParam } from '../../../../core/usecases/UseCase.ts';
-import type { Result } from '../../../../core/usecases/Result.ts';
+import { UseCase, type StringParam } from '@/core/usecases/UseCase.ts';
+import type { Result } from '@/core/usecases/Result.ts';
 import type { SimpleResponse } from '../../data/models/SimpleResponse.ts';
 import type { ServerRepository } from '../repositories/ServerRepository.ts';
 

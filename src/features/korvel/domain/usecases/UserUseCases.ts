@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/usecases/Result.ts';
+import type { Result } from '@/core/usecases/Result.ts';
 import type { SimpleResponse } from '../../data/models/SimpleResponse.ts';
 import type { UserResponseModel } from '../../data/models/UserResponseModel.ts';
 import type { ServerRepository } from '../repositories/ServerRepository.ts';

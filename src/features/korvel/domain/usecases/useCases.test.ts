@@ -1,6 +1,6 @@
-import { ServerFailure } from '../../../../core/error/Failure.ts';
-import { Result } from '../../../../core/usecases/Result.ts';
-import { IntParam, NoParams, StringParam } from '../../../../core/usecases/UseCase.ts';
+import { ServerFailure } from '@/core/error/Failure.ts';
+import { Result } from '@/core/usecases/Result.ts';
+import { IntParam, NoParams, StringParam } from '@/core/usecases/UseCase.ts';
 import type { ServerRepository } from '../repositories/ServerRepository.ts';
 import { ConsumeVoucherUseCase } from './ConsumeVoucherUseCase.ts';
 import { GetNewsbookUseCase } from './GetNewsbookUseCase.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as records from '../../../../../test/fixtures/blocRecords.ts';
-import { settle } from '../../../../core/bloc/recordStates.ts';
+import { settle } from '@/core/bloc/recordStates.ts';
 import { GetInitialServerData } from './AppEvent.ts';
 import { Initial, Loaded, type LoadedSplash, type LoadingPreSplash } from './AppState.ts';
 import { PromosReady } from './PromosState.ts';

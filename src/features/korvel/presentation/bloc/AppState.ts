@@ -1,5 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
-import type { BlocState } from '../../../../core/bloc/Bloc.ts';
+import type { BlocState } from '@/core/bloc/Bloc.ts';
 import type { AllNewsBookModel } from '../../data/models/AllNewsBookModel.ts';
 import type { AllProductsModel } from '../../data/models/AllProductsModel.ts';
 import type { AllPromosModel } from '../../data/models/AllPromosModel.ts';

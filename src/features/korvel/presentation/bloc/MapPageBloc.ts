@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../core/bloc/Bloc.ts';
+import { Bloc } from '@/core/bloc/Bloc.ts';
 import type { MapPageBlocEvent } from './MapPageEvent.ts';
 import { BDetailedState, BMainState, type MapPageBlocState } from './MapPageState.ts';
 

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../core/bloc/Bloc.ts';
-import type { KeyValueStore } from '../../../../core/platform/KeyValueStore.ts';
-import type { Clock } from '../../../../core/time/Clock.ts';
+import { Bloc } from '@/core/bloc/Bloc.ts';
+import type { KeyValueStore } from '@/core/platform/KeyValueStore.ts';
+import type { Clock } from '@/core/time/Clock.ts';
 import { RestoreNotifHistoryEvent, type NotifEvent } from './NotifEvent.ts';
 import { NotificationsModel } from './NotificationsModel.ts';
 import { LoadedNotifState, NotifInitialState, type NotifState } from './NotifState.ts';

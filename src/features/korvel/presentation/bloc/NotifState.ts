@@ -1,4 +1,4 @@
-import type { BlocState } from '../../../../core/bloc/Bloc.ts';
+import type { BlocState } from '@/core/bloc/Bloc.ts';
 import type { NotificationsModel } from './NotificationsModel.ts';
 
 /** Before any event. */

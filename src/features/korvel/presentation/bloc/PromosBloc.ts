@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../core/bloc/Bloc.ts';
-import type { KeyValueStore } from '../../../../core/platform/KeyValueStore.ts';
+import { Bloc } from '@/core/bloc/Bloc.ts';
+import type { KeyValueStore } from '@/core/platform/KeyValueStore.ts';
 import type { AllPromosModel } from '../../data/models/AllPromosModel.ts';
 import type { PromoStatus, PromosEvent } from './PromosEvent.ts';
 import { PromosInitial, PromosReady, type PromosState } from './PromosState.ts';

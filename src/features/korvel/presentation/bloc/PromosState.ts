@@ -1,4 +1,4 @@
-import type { BlocState } from '../../../../core/bloc/Bloc.ts';
+import type { BlocState } from '@/core/bloc/Bloc.ts';
 import type { PromoStatus } from './PromosEvent.ts';
 
 /** Before the first load of promotions. */

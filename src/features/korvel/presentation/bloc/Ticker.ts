@@ -1,4 +1,4 @@
-import type { Clock } from '../../../../core/time/Clock.ts';
+import type { Clock } from '@/core/time/Clock.ts';
 
 /** A running listen to a tick stream; `cancel` stops further values. */
 export interface TickSubscription {

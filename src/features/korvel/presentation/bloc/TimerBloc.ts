@@ -1,5 +1,5 @@
-import { Bloc, type Transition } from '../../../../core/bloc/Bloc.ts';
-import type { Clock } from '../../../../core/time/Clock.ts';
+import { Bloc, type Transition } from '@/core/bloc/Bloc.ts';
+import type { Clock } from '@/core/time/Clock.ts';
 import type { TickSubscription, Ticker } from './Ticker.ts';
 import { Tick, type TimerEvent } from './TimerEvent.ts';
 import { TimerState } from './TimerState.ts';

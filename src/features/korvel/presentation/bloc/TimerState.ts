@@ -1,4 +1,4 @@
-import type { BlocState } from '../../../../core/bloc/Bloc.ts';
+import type { BlocState } from '@/core/bloc/Bloc.ts';
 
 /**
  * Seconds left per voucher ID. No entry: the coupon was not used in this

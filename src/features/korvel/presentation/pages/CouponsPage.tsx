@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { sl } from '../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../navigation/NavigationService.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import type { Voucher } from '../../data/models/AllVouchersModel.ts';
 import { AppBloc } from '../bloc/AppBloc.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';

@@ -1,6 +1,6 @@
-import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../navigation/NavigationService.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBloc } from '../bloc/AppBloc.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
 import { BottomBarShadow } from '../widgets/BottomBarShadow.tsx';

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
-import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
-import { DrawInTurn } from '../../../../core/render/DrawInTurn.tsx';
-import { serverPictureUrl } from '../../../../serverPictureUrl.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { DrawInTurn } from '@/core/render/DrawInTurn.tsx';
+import { serverPictureUrl } from '@/core/serverPictureUrl.ts';
 import type { AppBloc } from '../bloc/AppBloc.ts';
 import { HomeCircularAdsPanel } from './circularads/HomeCircularAdsPanel.tsx';
 import { HomeCouponsPanel } from './coupons/HomeCouponsPanel.tsx';

@@ -1,7 +1,7 @@
-import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../injectionContainer.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
 import { TimerBloc } from '../bloc/TimerBloc.ts';
-import { assets } from '../widgets/assets.ts';
+import { assets } from '@/core/assets.ts';
 import { backgroundPicture } from './homeStyle.ts';
 
 export interface HomeCouponBackgroundProps {

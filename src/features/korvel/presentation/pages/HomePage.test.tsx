@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { sl } from '../../../../injectionContainer.ts';
+import { sl } from '@/injectionContainer.ts';
 import * as records from '../../../../../test/fixtures/blocRecords.ts';
 import { PromosBloc } from '../bloc/PromosBloc.ts';
 import { PromoSetStatusEvent } from '../bloc/PromosEvent.ts';
 import { StartTimer } from '../bloc/TimerEvent.ts';
-import { assets } from '../widgets/assets.ts';
+import { assets } from '@/core/assets.ts';
 import { HomePage } from './HomePage.tsx';
 import { homeHarness } from '../../../../../test/homeHarness.tsx';
-import { manualTurns } from '../../../../core/render/testing/manualTurns.ts';
+import { manualTurns } from '@/core/render/testing/manualTurns.ts';
 
 const panelOrder = () =>
   Array.from(document.querySelectorAll('.HomeColumn-panels > section, .HomeColumn-panels > button')).map(

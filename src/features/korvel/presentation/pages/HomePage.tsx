@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { DrawAllAtOnce } from '../../../../core/render/turnQueue.ts';
-import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../injectionContainer.ts';
+import { DrawAllAtOnce } from '@/core/render/turnQueue.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
 import { AppBloc } from '../bloc/AppBloc.ts';
 import { PromosBloc } from '../bloc/PromosBloc.ts';
 import { BottomBarShadow } from '../widgets/BottomBarShadow.tsx';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/preact';
-import { shellHarness } from '../../../../navigation/testing/shellHarness.tsx';
+import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
 import { shopRecord } from '../../../../../test/shopRecord.ts';
 import { MapPageBloc } from '../bloc/MapPageBloc.ts';
 import { MapPageBlocContext } from '../bloc/MapPageBlocContext.ts';

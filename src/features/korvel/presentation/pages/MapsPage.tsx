@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
-import { wellFormed } from '../../../../core/text/wellFormed.ts';
-import { sl } from '../../../../injectionContainer.ts';
-import { ClusterMapView } from '../../../../mapClusters/ClusterMapView.tsx';
-import { shopAddress } from '../../../../mapClusters/markerLabels.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { wellFormed } from '@/core/text/wellFormed.ts';
+import { sl } from '@/injectionContainer.ts';
+import { ClusterMapView } from '@/mapClusters/ClusterMapView.tsx';
+import { shopAddress } from '@/mapClusters/markerLabels.ts';
 import type { Shop } from '../../data/models/AllShopsModel.ts';
 import { AppBloc } from '../bloc/AppBloc.ts';
 import { MapPageBloc } from '../bloc/MapPageBloc.ts';
-import { MapPageBlocContext } from '../bloc/MapPageBlocContext.ts';
+import { MapPageBlocContext, useMapPageBloc } from '../bloc/MapPageBlocContext.ts';
+import { DetailedViewEvent } from '../bloc/MapPageEvent.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
-import { assets } from '../widgets/assets.ts';
+import { assets } from '@/core/assets.ts';
 import { useFitFontSize } from '../widgets/fitFontSize.ts';
 import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';
 import './MapsPage.css';
@@ -36,7 +37,12 @@ export function MapsPage() {
           <PanelUpperBarKorvel title="Nasze sklepy" colorMode={0} />
           {state.type === 'BMainState' ? (
             <div className="MapsPage-map">
-              <ClusterMapView center={MAIN_MAP_CENTER} zoom={MAIN_MAP_ZOOM} />
+              <ClusterMapView
+                center={MAIN_MAP_CENTER}
+                zoom={MAIN_MAP_ZOOM}
+                shops={shops}
+                onShopTap={(markerId) => bloc.add(new DetailedViewEvent(markerId))}
+              />
             </div>
           ) : (
             <ShopDetails shop={shops[Number.parseInt(state.markerId, 10)]} />
@@ -50,6 +56,8 @@ export function MapsPage() {
 
 /** One shop: address, hours, phone, e-mail, and a small map around it. */
 export function ShopDetails({ shop }: { shop: Shop | undefined }) {
+  const pageBloc = useMapPageBloc();
+  const shops = sl.get(AppBloc).shops?.shops ?? [];
   // The small map is made once: showing another shop keeps its camera where it is.
   const [center] = useState(() =>
     shop?.lat != null && shop.long != null ? { lat: shop.lat, lng: shop.long } : MAIN_MAP_CENTER,
@@ -78,7 +86,12 @@ export function ShopDetails({ shop }: { shop: Shop | undefined }) {
         href={email === '' ? undefined : `mailto:${encodeURI(wellFormed(email.trim()))}`}
       />
       <div className="MapsPage-smallMap">
-        <ClusterMapView center={center} zoom={DETAIL_MAP_ZOOM} />
+        <ClusterMapView
+          center={center}
+          zoom={DETAIL_MAP_ZOOM}
+          shops={shops}
+          onShopTap={(markerId) => pageBloc.add(new DetailedViewEvent(markerId))}
+        />
       </div>
     </div>
   );

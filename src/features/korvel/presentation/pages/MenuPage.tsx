@@ -1,12 +1,12 @@
 import { Fragment, useEffect, useState } from 'react';
-import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
-import { usePlatform } from '../../../../core/platform/PlatformContext.ts';
-import { sl } from '../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../navigation/NavigationService.ts';
-import { useRoute } from '../../../../navigation/RouteContext.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { usePlatform } from '@/core/platform/PlatformContext.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
+import { useRoute } from '@/navigation/RouteContext.ts';
 import { AppBloc } from '../bloc/AppBloc.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
-import { assets } from '../widgets/assets.ts';
+import { assets } from '@/core/assets.ts';
 import { MenuItem } from '../widgets/MenuItem.tsx';
 import { MenuSeparator } from '../widgets/MenuSeparator.tsx';
 import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';

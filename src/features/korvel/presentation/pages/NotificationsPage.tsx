@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyValueStore } from '../../../../core/platform/KeyValueStore.ts';
-import { sl } from '../../../../injectionContainer.ts';
-import { errorCoolToast, loadingDialog } from '../../../../navigation/dialogs.tsx';
-import { NavigationService } from '../../../../navigation/NavigationService.ts';
+import { KeyValueStore } from '@/core/platform/KeyValueStore.ts';
+import { sl } from '@/injectionContainer.ts';
+import { errorCoolToast, loadingDialog } from '@/navigation/dialogs.tsx';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBloc, LOAD_ERROR_MESSAGE, NOTIF_ENABLED_KEY } from '../bloc/AppBloc.ts';
 import { SaveNotificationsConfigEvent, type ResponseNotifyDelegate } from '../bloc/AppEvent.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';

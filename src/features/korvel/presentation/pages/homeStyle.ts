@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { AppBloc } from '../bloc/AppBloc.ts';
-import { argbToCss } from '../widgets/color.ts';
+import { argbToCss } from '@/core/color.ts';
 
 /**
  * A server colour setting as CSS, read at each build. A setting that is

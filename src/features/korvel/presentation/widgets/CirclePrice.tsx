@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { argbToCss } from './color.ts';
+import { argbToCss } from '@/core/color.ts';
 import { priceFigures } from './formatPrice.ts';
 import './CirclePrice.css';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { AnimationController } from './animation/AnimationController.ts';
+import type { AnimationController } from '@/core/animation/AnimationController.ts';
 import { CircleProgressBarPainter } from './CircleProgressBarPainter.ts';
-import { argbToCss } from './color.ts';
+import { argbToCss } from '@/core/color.ts';
 import './CircleProgressBar.css';
 
 export interface CircleProgressBarProps {

@@ -1,6 +1,6 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { bottomNavTabLabel } from './bottomNav.ts';
-import { argbToCss } from './color.ts';
+import { argbToCss } from '@/core/color.ts';
 import './CustomBottomNavigationBar.css';
 
 export interface BottomNavigationItem {

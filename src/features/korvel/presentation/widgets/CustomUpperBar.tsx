@@ -1,4 +1,4 @@
-import { assets } from './assets.ts';
+import { assets } from '@/core/assets.ts';
 import { Label2Text } from './Label2Text.tsx';
 import './CustomUpperBar.css';
 

@@ -1,4 +1,4 @@
-import { assets } from './assets.ts';
+import { assets } from '@/core/assets.ts';
 import './MenuItem.css';
 
 /** The thin line under a menu row, indented to the labels. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { sl } from '../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../navigation/NavigationService.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import { MyBottomNavBar } from './MyBottomNavBar.tsx';
 
 describe('MyBottomNavBar', () => {

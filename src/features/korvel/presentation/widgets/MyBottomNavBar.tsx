@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { sl } from '../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../navigation/NavigationService.ts';
-import { assets, type TabImages } from './assets.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
+import { assets, type TabImages } from '@/core/assets.ts';
 import { CustomBottomNavigationBar, type BottomNavigationItem } from './CustomBottomNavigationBar.tsx';
 import './MyBottomNavBar.css';
 

@@ -1,6 +1,6 @@
-import { Dialog, DialogCloseButton } from '../../../../navigation/Dialog.tsx';
+import { Dialog, DialogCloseButton } from '@/navigation/Dialog.tsx';
 import type { Notif } from '../bloc/Notif.ts';
-import { assets } from './assets.ts';
+import { assets } from '@/core/assets.ts';
 import { VellSmallerButton } from './VellSmallerButton.tsx';
 import './NotificationPopup.css';
 

@@ -1,4 +1,4 @@
-import { argbToCss } from './color.ts';
+import { argbToCss } from '@/core/color.ts';
 import './PanelUpperBarKorvel.css';
 
 export interface PanelUpperBarKorvelProps {

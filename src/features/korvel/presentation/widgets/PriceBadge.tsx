@@ -1,4 +1,4 @@
-import { assets } from './assets.ts';
+import { assets } from '@/core/assets.ts';
 import { CirclePrice } from './CirclePrice.tsx';
 import './PriceBadge.css';
 

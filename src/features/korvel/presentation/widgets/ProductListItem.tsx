@@ -1,5 +1,5 @@
 import type { Products } from '../../data/models/AllProductsModel.ts';
-import { assets } from './assets.ts';
+import { assets } from '@/core/assets.ts';
 import { formatPrice } from './formatPrice.ts';
 import { ServerPicture } from './ServerPicture.tsx';
 import './ProductListItem.css';

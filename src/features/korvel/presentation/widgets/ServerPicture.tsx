@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { serverPictureUrl } from '../../../../serverPictureUrl.ts';
+import { serverPictureUrl } from '@/core/serverPictureUrl.ts';
 import './ServerPicture.css';
 
 export interface ServerPictureProps {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { useAnimationController } from './animation/useAnimationController.ts';
-import { browserFrames, type FrameScheduler } from './animation/AnimationController.ts';
+import { useAnimationController } from '@/core/animation/useAnimationController.ts';
+import { browserFrames, type FrameScheduler } from '@/core/animation/AnimationController.ts';
 import { counterText } from './counterText.ts';
 import { runEntryCheck } from './entryCheck.ts';
 import { useFitFontSize } from './fitFontSize.ts';

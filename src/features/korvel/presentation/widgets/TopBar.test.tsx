@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { shellHarness, userRecord as user } from '../../../../navigation/testing/shellHarness.tsx';
-import type { RouteTable } from '../../../../navigation/RouteStack.tsx';
+import { shellHarness, userRecord as user } from '@/navigation/testing/shellHarness.tsx';
+import type { RouteTable } from '@/navigation/RouteStack.tsx';
 import { Notif } from '../bloc/Notif.ts';
-import { assets } from './assets.ts';
+import { assets } from '@/core/assets.ts';
 import { TopBar, TopBarActions } from './TopBar.tsx';
 
 const Empty = () => null;

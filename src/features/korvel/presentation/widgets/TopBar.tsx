@@ -1,13 +1,13 @@
-import { useBlocState } from '../../../../core/bloc/useBlocState.ts';
-import type { UrlLauncher } from '../../../../core/platform/UrlLauncher.ts';
-import { sl } from '../../../../injectionContainer.ts';
-import { NavigationService, type RouteEntry } from '../../../../navigation/NavigationService.ts';
-import { usePlatform } from '../../../../core/platform/PlatformContext.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import type { UrlLauncher } from '@/core/platform/UrlLauncher.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService, type RouteEntry } from '@/navigation/NavigationService.ts';
+import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import { AppBloc } from '../bloc/AppBloc.ts';
 import type { Notif } from '../bloc/Notif.ts';
 import { NotifBloc } from '../bloc/NotifBloc.ts';
 import { FcmNotificationDeleted, FcmNotificationViewed } from '../bloc/NotifEvent.ts';
-import { assets } from './assets.ts';
+import { assets } from '@/core/assets.ts';
 import { NotificationPopup } from './NotificationPopup.tsx';
 import './TopBar.css';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from './color.ts';
+import { argbToCss } from '@/core/color.ts';
 import './VellRoundButton.css';
 
 export interface VellRoundButtonProps {

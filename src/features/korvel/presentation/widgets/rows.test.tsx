@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { assets } from './assets.ts';
+import { assets } from '@/core/assets.ts';
 import { MenuItem } from './MenuItem.tsx';
 import { VellRoundButton } from './VellRoundButton.tsx';
 import { VellSmallerButton } from './VellSmallerButton.tsx';

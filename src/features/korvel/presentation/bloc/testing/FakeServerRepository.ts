@@ -1,15 +1,15 @@
-import { ServerFailure } from '../../../../../core/error/Failure.ts';
-import { Result } from '../../../../../core/usecases/Result.ts';
-import type { AllNewsBookModel } from '../../../data/models/AllNewsBookModel.ts';
-import type { AllProductsModel } from '../../../data/models/AllProductsModel.ts';
-import type { AllPromosModel } from '../../../data/models/AllPromosModel.ts';
-import type { AllSettingsModel } from '../../../data/models/AllSettingsModel.ts';
-import type { AllShopsModel } from '../../../data/models/AllShopsModel.ts';
-import type { AllVouchersModel } from '../../../data/models/AllVouchersModel.ts';
-import type { SimpleResponse } from '../../../data/models/SimpleResponse.ts';
-import type { StaticImagesModel } from '../../../data/models/StaticImagesModel.ts';
-import type { UserResponseModel } from '../../../data/models/UserResponseModel.ts';
-import { ServerRepository } from '../../../domain/repositories/ServerRepository.ts';
+import { ServerFailure } from '@/core/error/Failure.ts';
+import { Result } from '@/core/usecases/Result.ts';
+import type { AllNewsBookModel } from '@/features/korvel/data/models/AllNewsBookModel.ts';
+import type { AllProductsModel } from '@/features/korvel/data/models/AllProductsModel.ts';
+import type { AllPromosModel } from '@/features/korvel/data/models/AllPromosModel.ts';
+import type { AllSettingsModel } from '@/features/korvel/data/models/AllSettingsModel.ts';
+import type { AllShopsModel } from '@/features/korvel/data/models/AllShopsModel.ts';
+import type { AllVouchersModel } from '@/features/korvel/data/models/AllVouchersModel.ts';
+import type { SimpleResponse } from '@/features/korvel/data/models/SimpleResponse.ts';
+import type { StaticImagesModel } from '@/features/korvel/data/models/StaticImagesModel.ts';
+import type { UserResponseModel } from '@/features/korvel/data/models/UserResponseModel.ts';
+import { ServerRepository } from '@/features/korvel/domain/repositories/ServerRepository.ts';
 
 /**
  * What a fake operation does: answer with the record, complete with a

@@ -1,11 +1,11 @@
 import * as records from '../../../../../../test/fixtures/blocRecords.ts';
-import { recordStates, settle } from '../../../../../core/bloc/recordStates.ts';
-import { MemoryCredentialStorage } from '../../../../../core/platform/CredentialStorage.ts';
-import { MemoryKeyValueStore } from '../../../../../core/platform/MemoryKeyValueStore.ts';
-import { FakePushService } from '../../../../../core/platform/PushService.ts';
-import { RecordingToastService } from '../../../../../core/platform/ToastService.ts';
-import { FakeClock } from '../../../../../core/time/FakeClock.ts';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { recordStates, settle } from '@/core/bloc/recordStates.ts';
+import { MemoryCredentialStorage } from '@/core/platform/CredentialStorage.ts';
+import { MemoryKeyValueStore } from '@/core/platform/MemoryKeyValueStore.ts';
+import { FakePushService } from '@/core/platform/PushService.ts';
+import { RecordingToastService } from '@/core/platform/ToastService.ts';
+import { FakeClock } from '@/core/time/FakeClock.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import type { ResponseNotifyDelegate } from '../AppEvent.ts';
 import { GetInitialServerData, ResetStateEvent } from '../AppEvent.ts';
 import type { AppState } from '../AppState.ts';

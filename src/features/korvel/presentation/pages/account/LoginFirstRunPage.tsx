@@ -1,5 +1,5 @@
-import { sl } from '../../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { VellRoundButton } from '../../widgets/VellRoundButton.tsx';
 import { AccountPage, Gap, SettingText } from './accountLayout.tsx';

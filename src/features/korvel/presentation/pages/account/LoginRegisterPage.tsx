@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { sl } from '../../../../../injectionContainer.ts';
-import { errorCoolToast, loadingDialog } from '../../../../../navigation/dialogs.tsx';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { sl } from '@/injectionContainer.ts';
+import { errorCoolToast, loadingDialog } from '@/navigation/dialogs.tsx';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { RegisterUserEvent } from '../../bloc/AppEvent.ts';
 import { MenuSeparator } from '../../widgets/MenuSeparator.tsx';

@@ -1,9 +1,9 @@
-import { sl } from '../../../../../injectionContainer.ts';
-import { loadingDialog } from '../../../../../navigation/dialogs.tsx';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { sl } from '@/injectionContainer.ts';
+import { loadingDialog } from '@/navigation/dialogs.tsx';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { SaveUserProfileEvent, UserLogoutEvent, type UserProfileFields } from '../../bloc/AppEvent.ts';
-import { assets } from '../../widgets/assets.ts';
+import { assets } from '@/core/assets.ts';
 import { MenuSeparator } from '../../widgets/MenuSeparator.tsx';
 import { ProfileTextField } from '../../widgets/ProfileTextField.tsx';
 import { VellRoundButton } from '../../widgets/VellRoundButton.tsx';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import { errorCoolToast, infoCoolToast } from '../../../../../navigation/dialogs.tsx';
-import type { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
+import { errorCoolToast, infoCoolToast } from '@/navigation/dialogs.tsx';
+import type { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBloc, LOAD_ERROR_MESSAGE } from '../../bloc/AppBloc.ts';
 import type { ResponseNotifyDelegate } from '../../bloc/AppEvent.ts';
 import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';

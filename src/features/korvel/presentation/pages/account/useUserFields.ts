@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBlocListener } from '../../../../../core/bloc/useBlocListener.ts';
-import type { Data, UserResponseModel } from '../../../data/models/UserResponseModel.ts';
+import { useBlocListener } from '@/core/bloc/useBlocListener.ts';
+import type { Data, UserResponseModel } from '@/features/korvel/data/models/UserResponseModel.ts';
 import type { AppBloc } from '../../bloc/AppBloc.ts';
 import { TextFieldController } from '../../widgets/TextFieldController.ts';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { flushJobs } from '../../../../../core/time/FakeClock.ts';
-import { productsOfTypes, shellHarness } from '../../../../../navigation/testing/shellHarness.tsx';
-import type { RouteTable } from '../../../../../navigation/RouteStack.tsx';
+import { flushJobs } from '@/core/time/FakeClock.ts';
+import { productsOfTypes, shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import type { RouteTable } from '@/navigation/RouteStack.tsx';
 import { ALCOHOLS_CHECK_KEY, MenuPage } from '../MenuPage.tsx';
 import { AlcoholsCheckPage } from './AlcoholsCheckPage.tsx';
 import { INVALID_DATE_TEXT, MINOR_TEXT } from './ageGate.ts';

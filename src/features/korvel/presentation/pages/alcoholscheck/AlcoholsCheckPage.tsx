@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { usePlatform } from '../../../../../core/platform/PlatformContext.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import { Dialog } from '../../../../../navigation/Dialog.tsx';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { usePlatform } from '@/core/platform/PlatformContext.ts';
+import { sl } from '@/injectionContainer.ts';
+import { Dialog } from '@/navigation/Dialog.tsx';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
-import { assets } from '../../widgets/assets.ts';
+import { assets } from '@/core/assets.ts';
 import { CustomUpperBar } from '../../widgets/CustomUpperBar.tsx';
 import { VellButton } from '../../widgets/VellRoundButton.tsx';
 import { ALCOHOLS_CHECK_KEY } from '../MenuPage.tsx';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { newsbook } from '../../../../../../test/fixtures/blocRecords.ts';
-import { flushJobs } from '../../../../../core/time/FakeClock.ts';
-import { productsOfTypes, shellHarness } from '../../../../../navigation/testing/shellHarness.tsx';
-import type { RouteTable } from '../../../../../navigation/RouteStack.tsx';
+import { flushJobs } from '@/core/time/FakeClock.ts';
+import { productsOfTypes, shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import type { RouteTable } from '@/navigation/RouteStack.tsx';
 import { CircularAdsPage } from './CircularAdsPage.tsx';
 
 const routes: RouteTable = { '/circularads': CircularAdsPage, '/newsbook': () => <p>strip</p> };

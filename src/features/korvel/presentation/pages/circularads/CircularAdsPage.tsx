@@ -1,7 +1,7 @@
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
-import type { Products } from '../../../data/models/AllProductsModel.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
+import type { Products } from '@/features/korvel/data/models/AllProductsModel.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
 import { BottomBarShadow } from '../../widgets/BottomBarShadow.tsx';

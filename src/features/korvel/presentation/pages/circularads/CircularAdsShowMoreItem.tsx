@@ -1,6 +1,6 @@
-import { sl } from '../../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
-import { assets } from '../../widgets/assets.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
+import { assets } from '@/core/assets.ts';
 import './CircularAdsShowMoreItem.css';
 
 /** The last tile of the leaflet products: opens the strip of the leaflet's pages. */

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
-import { sl } from '../../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
-import { serverPictureUrl } from '../../../../../serverPictureUrl.ts';
-import type { AllNewsBookModel, NewsBook } from '../../../data/models/AllNewsBookModel.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
+import { serverPictureUrl } from '@/core/serverPictureUrl.ts';
+import type { AllNewsBookModel, NewsBook } from '@/features/korvel/data/models/AllNewsBookModel.ts';
 import { GalleryCloseButton, notePictureSize, pageTransitionName, pictureSizes } from './galleryParts.tsx';
 import { relativeZoomLimits, type Size } from './zoomLimits.ts';
 import './GalleryPhotoViewWrapper.css';

@@ -1,8 +1,8 @@
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
-import { assets } from '../../widgets/assets.ts';
+import { assets } from '@/core/assets.ts';
 import { CircularProductListItem } from '../../widgets/CircularProductListItem.tsx';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { HomeCouponBackground } from '../HomeCouponBackground.tsx';

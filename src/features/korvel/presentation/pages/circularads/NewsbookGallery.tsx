@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
-import { serverPictureUrl } from '../../../../../serverPictureUrl.ts';
-import type { NewsBook } from '../../../data/models/AllNewsBookModel.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
+import { serverPictureUrl } from '@/core/serverPictureUrl.ts';
+import type { NewsBook } from '@/features/korvel/data/models/AllNewsBookModel.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { GalleryCloseButton, notePictureSize, pageTransitionName } from './galleryParts.tsx';
 import './NewsbookGallery.css';

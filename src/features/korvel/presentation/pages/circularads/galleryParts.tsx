@@ -1,5 +1,5 @@
-import type { NewsBook } from '../../../data/models/AllNewsBookModel.ts';
-import { assets } from '../../widgets/assets.ts';
+import type { NewsBook } from '@/features/korvel/data/models/AllNewsBookModel.ts';
+import { assets } from '@/core/assets.ts';
 import type { Size } from './zoomLimits.ts';
 import './galleryParts.css';
 

@@ -1,7 +1,7 @@
-import { sl } from '../../../../../injectionContainer.ts';
+import { sl } from '@/injectionContainer.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
-import type { AnimationController } from '../../widgets/animation/AnimationController.ts';
-import { assets } from '../../widgets/assets.ts';
+import type { AnimationController } from '@/core/animation/AnimationController.ts';
+import { assets } from '@/core/assets.ts';
 import { CircleProgressBar } from '../../widgets/CircleProgressBar.tsx';
 import { formatCountdown } from './formatCountdown.ts';
 import './CouponCirclePercent.css';

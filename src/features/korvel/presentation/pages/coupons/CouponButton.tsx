@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import type { Voucher } from '../../../data/models/AllVouchersModel.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
+import type { Voucher } from '@/features/korvel/data/models/AllVouchersModel.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { ActivateCoupon } from '../../bloc/AppEvent.ts';
 import { TimerBloc } from '../../bloc/TimerBloc.ts';
-import { useAnimationController } from '../../widgets/animation/useAnimationController.ts';
-import { assets } from '../../widgets/assets.ts';
+import { useAnimationController } from '@/core/animation/useAnimationController.ts';
+import { assets } from '@/core/assets.ts';
 import { CouponActiveCirclePercent } from './CouponActiveCirclePercent.tsx';
 import { CouponCirclePercent } from './CouponCirclePercent.tsx';
 import { couponStatus } from './couponStatus.ts';

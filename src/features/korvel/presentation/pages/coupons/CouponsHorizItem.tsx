@@ -1,6 +1,6 @@
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import type { Voucher } from '../../../data/models/AllVouchersModel.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
+import type { Voucher } from '@/features/korvel/data/models/AllVouchersModel.ts';
 import { TimerBloc } from '../../bloc/TimerBloc.ts';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
 import { CouponButton } from './CouponButton.tsx';

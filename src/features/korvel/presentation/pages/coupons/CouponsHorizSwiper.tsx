@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Swiper } from '../../../../../carousel/Swiper.tsx';
-import { SwiperArrow } from '../../../../../carousel/SwiperArrow.tsx';
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { useDrawnInTurn } from '../../../../../core/render/turnQueue.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import type { Voucher } from '../../../data/models/AllVouchersModel.ts';
+import { Swiper } from '@/carousel/Swiper.tsx';
+import { SwiperArrow } from '@/carousel/SwiperArrow.tsx';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { useDrawnInTurn } from '@/core/render/turnQueue.ts';
+import { sl } from '@/injectionContainer.ts';
+import type { Voucher } from '@/features/korvel/data/models/AllVouchersModel.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { CouponsHorizItem } from './CouponsHorizItem.tsx';
 import './CouponsHorizSwiper.css';

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
-import { assets } from '../../widgets/assets.ts';
+import { assets } from '@/core/assets.ts';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { SlideInAnim } from '../../widgets/SlideInAnim.tsx';
 import { backgroundPicture } from '../homeStyle.ts';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { sl } from '../../../../../injectionContainer.ts';
+import { sl } from '@/injectionContainer.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { SinglePromoBig } from './SinglePromoBig.tsx';
 import './HomePromotionsPanel.css';

@@ -1,9 +1,9 @@
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../../injectionContainer.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { PromosBloc } from '../../bloc/PromosBloc.ts';
 import { PromoSetStatusEvent } from '../../bloc/PromosEvent.ts';
-import { assets } from '../../widgets/assets.ts';
+import { assets } from '@/core/assets.ts';
 import { DraggableFab } from '../../widgets/DraggableFab.tsx';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
 import { openPromoDetails } from './SinglePromoBig.tsx';

@@ -1,11 +1,11 @@
-import { usePlatform } from '../../../../../core/platform/PlatformContext.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
-import type { Promo } from '../../../data/models/AllPromosModel.ts';
+import { usePlatform } from '@/core/platform/PlatformContext.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
+import type { Promo } from '@/features/korvel/data/models/AllPromosModel.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { PromosBloc } from '../../bloc/PromosBloc.ts';
 import { PromoSetStatusEvent } from '../../bloc/PromosEvent.ts';
-import { assets } from '../../widgets/assets.ts';
+import { assets } from '@/core/assets.ts';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
 import './SinglePromoBig.css';
 

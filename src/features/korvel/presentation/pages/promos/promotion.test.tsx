@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { AppScreen } from '../../../../../AppScreen.tsx';
+import { AppScreen } from '@/AppScreen.tsx';
 import { promoStateKey } from '../../bloc/PromosBloc.ts';
 import { PromoDetailsPage } from '../PromoDetailsPage.tsx';
 import { homeHarness, promoJson, promosRecord, type HomeData } from '../../../../../../test/homeHarness.tsx';

@@ -1,9 +1,9 @@
 import { useId, useState, type RefObject } from 'react';
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import { NavigationService } from '../../../../../navigation/NavigationService.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
-import { assets } from '../../widgets/assets.ts';
+import { assets } from '@/core/assets.ts';
 import { signedInLoadedTrigger } from '../../widgets/signedInLoadedTrigger.ts';
 import { TextValueAnimCounter } from '../../widgets/TextValueAnimCounter.tsx';
 import { backgroundPicture, settingColorCss } from '../homeStyle.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { usePlatform } from '../../../../../core/platform/PlatformContext.ts';
+import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import { SettingHtmlPage } from './SettingHtmlPage.tsx';
 
 /** The app's version as the information screen shows it: "1.0.3 (14)", then the commit it was built from. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { sl } from '../../../../../injectionContainer.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sl } from '@/injectionContainer.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';

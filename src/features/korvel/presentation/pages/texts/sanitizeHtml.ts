@@ -1,5 +1,5 @@
 import createDOMPurify from 'dompurify';
-import { isSafePicturePath, serverBaseUrl, serverPictureUrl } from '../../../../../serverPictureUrl.ts';
+import { isSafePicturePath, serverBaseUrl, serverPictureUrl } from '@/core/serverPictureUrl.ts';
 
 /**
  * Elements whose markup is dropped (their text stays, except where the

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/preact';
-import { flushJobs } from '../../../../../core/time/FakeClock.ts';
+import { flushJobs } from '@/core/time/FakeClock.ts';
 import { settings } from '../../../../../../test/fixtures/blocRecords.ts';
-import { shellHarness } from '../../../../../navigation/testing/shellHarness.tsx';
-import type { RouteTable } from '../../../../../navigation/RouteStack.tsx';
+import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import type { RouteTable } from '@/navigation/RouteStack.tsx';
 import { InformationsPage } from './InformationsPage.tsx';
 import { LoyaltyProgramPage } from './LoyaltyProgramPage.tsx';
 import { TEXT_MISSING } from './SettingHtmlPage.tsx';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { BALL_MIN_SCALE, BALL_PULSE_DURATION_MS, BALL_START_GAP_MS, ballPulseBalls } from './ballPulse.ts';
-import { argbToCss } from './color.ts';
+import { argbToCss } from '../color.ts';
 import './BetterBallPulseIndicator.css';
 
 const px = (n: number) => `${n}px`;
