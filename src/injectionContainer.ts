@@ -53,6 +53,7 @@ export function diInit(platform: PlatformServices): Promise<void> {
         push: platform.push,
         toast: platform.toast,
         clock: platform.clock,
+        signOutBroadcast: platform.signOutBroadcast,
         // Looked up when first needed, not when the machine is made.
         timerBloc: () => sl.get(TimerBloc),
         promosBloc: () => sl.get(PromosBloc),

@@ -10,6 +10,8 @@ import { StoredDeviceIdentifier } from './core/platform/StoredDeviceIdentifier.t
 import { loadTrustAnchor, TRUST_ANCHOR_ASSET } from './core/platform/trustAnchor.ts';
 import { WebCryptoCredentialStorage } from './core/platform/WebCryptoCredentialStorage.ts';
 import { registerShellWorker } from './core/platform/serviceWorker.ts';
+import { ChannelSignOutBroadcast } from './core/platform/SignOutBroadcast.ts';
+import { TimeLimitedCredentialStorage } from './core/platform/TimeLimitedCredentialStorage.ts';
 import { SystemClock } from './core/time/Clock.ts';
 import { diInit } from './injectionContainer.ts';
 import { MyApp } from './MyApp.tsx';
@@ -19,8 +21,10 @@ import { startUp } from './startUp.ts';
 import './index.css';
 
 const keyValueStore = new LocalStorageKeyValueStore();
-const credentialStorage = new WebCryptoCredentialStorage();
-credentialStorage.warmUp();
+const protectedStorage = new WebCryptoCredentialStorage();
+protectedStorage.warmUp();
+// A database that never opens costs the start-up a few seconds, then this run is signed out.
+const credentialStorage = new TimeLimitedCredentialStorage(protectedStorage);
 const deviceIdentifier = new StoredDeviceIdentifier(keyValueStore);
 
 /**
@@ -43,6 +47,7 @@ const platform: PlatformServices = {
   push: choosePushService(),
   toast: new LayerToastService(),
   clock: new SystemClock(),
+  signOutBroadcast: new ChannelSignOutBroadcast(),
 };
 
 // A start-up error is left unhandled on purpose: it goes to the page's handler of uncaught errors.

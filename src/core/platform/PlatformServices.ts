@@ -3,6 +3,7 @@ import type { CredentialStorage } from './CredentialStorage.ts';
 import type { DeviceIdentifier } from './DeviceIdentifier.ts';
 import type { KeyValueStore } from './KeyValueStore.ts';
 import type { PushService } from './PushService.ts';
+import type { SignOutBroadcast } from './SignOutBroadcast.ts';
 import type { ToastService } from './ToastService.ts';
 
 /**
@@ -16,4 +17,6 @@ export interface PlatformServices {
   readonly push: PushService;
   readonly toast: ToastService;
   readonly clock: Clock;
+  /** Reaches the app's other open tabs; absent, a tab is on its own. */
+  readonly signOutBroadcast?: SignOutBroadcast;
 }

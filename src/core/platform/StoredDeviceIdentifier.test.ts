@@ -20,13 +20,32 @@ describe('StoredDeviceIdentifier', () => {
     expect(await identifier.getId()).toBe('id-1');
   });
 
-  it('fails with the store error, and tries again on the next call', async () => {
-    const store = new MemoryKeyValueStore();
-    const failing = vi.spyOn(store, 'setString').mockRejectedValueOnce(new Error('quota'));
-    const identifier = new StoredDeviceIdentifier(store, () => 'id-1');
+  it.each([
+    ['cannot be written (full)', { setString: () => Promise.reject(new Error('QuotaExceededError')) }],
+    [
+      'cannot be read or written (blocked)',
+      {
+        getString: () => Promise.reject(new Error('SecurityError')),
+        setString: () => Promise.reject(new Error('SecurityError')),
+      },
+    ],
+  ])('when the store %s: one identifier for this run, the same on every call', async (_case, failing) => {
+    let made = 0;
+    const store = Object.assign(new MemoryKeyValueStore(), failing);
+    const identifier = new StoredDeviceIdentifier(store, () => `id-${++made}`);
+    expect([await identifier.getId(), await identifier.getId(), await identifier.getId()]).toEqual([
+      'id-1',
+      'id-1',
+      'id-1',
+    ]);
+  });
 
-    await expect(identifier.getId()).rejects.toThrow('quota');
-    expect(await identifier.getId()).toBe('id-1');
-    expect(failing).toHaveBeenCalledTimes(2);
+  it('keeps the identifier of this run once the store can take it again', async () => {
+    const store = new MemoryKeyValueStore();
+    vi.spyOn(store, 'setString').mockRejectedValueOnce(new Error('quota'));
+    const identifier = new StoredDeviceIdentifier(store, () => `id-${Math.random()}`);
+    const first = await identifier.getId();
+    expect(await identifier.getId()).toBe(first);
+    expect(await store.getString(DEVICE_ID_KEY)).toBe(first);
   });
 });

@@ -84,6 +84,11 @@ export class UserResponseModel {
     });
   }
 
+  /** The same answer carrying `token` in place of its own. */
+  withToken(token: string): UserResponseModel {
+    return new UserResponseModel({ ...this, token });
+  }
+
   /** Writes "success", "message" and "token"; not the profile. */
   toJson(): JsonObject {
     return { success: this.success, message: this.message, token: this.token };

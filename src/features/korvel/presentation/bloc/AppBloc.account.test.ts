@@ -10,6 +10,10 @@ import {
   UpdateUserEmailEvent,
   UserLogoutEvent,
 } from './AppEvent.ts';
+import { settle } from '@/core/bloc/recordStates.ts';
+import { TimeoutException } from '@/core/error/TimeoutException.ts';
+import { MemoryCredentialStorage } from '@/core/platform/CredentialStorage.ts';
+import { MemorySignOutBroadcasts } from '@/core/platform/SignOutBroadcast.ts';
 import type { Loaded } from './AppState.ts';
 import { appBlocHarness, describeState, workingServer } from './testing/appBlocHarness.ts';
 
@@ -74,6 +78,22 @@ describe('AppBloc sign-in', () => {
     expect(h.bloc.user).toBe(refused);
   });
 
+  it.each([null, ''])(
+    'accepted without a token (%j): "Błąd logowania", nobody signed in, nothing stored or reloaded',
+    async (token) => {
+      const server = workingServer();
+      server.answers.userLogin = records.userResponse({ token });
+      const h = await ready(server);
+      h.bloc.add(new LoginUserEvent('1', 'a@b.pl', h.delegate));
+      await h.idle();
+      expect(h.log).toEqual(['onError(Błąd logowania)']);
+      expect(h.states.map(describeState)).toEqual([LOADED_NEW_OUT]);
+      expect(h.server.calls).toEqual(['userLogin("1", "a@b.pl")']);
+      expect(h.credentialStorage.values.size).toBe(0);
+      expect(h.bloc.isUserLogged()).toBe(false);
+    },
+  );
+
   it('a refused sign-in right after the load emits a Loaded equal to the current one, which is dropped', async () => {
     const server = workingServer();
     server.answers.userLogin = records.userResponse({ success: 0, token: null });
@@ -129,6 +149,8 @@ describe('AppBloc registration', () => {
 
   it.each([
     ['refused by the server', records.userResponse({ success: 0, token: null }), 'onError(Błąd rejestracji)'],
+    ['accepted without a token', records.userResponse({ token: null }), 'onError(Błąd rejestracji)'],
+    ['accepted with an empty token', records.userResponse({ token: '' }), 'onError(Błąd rejestracji)'],
     ['a failed request', 'failure' as const, LOAD_ERROR],
     ['no network', new Error('offline'), LOAD_ERROR],
   ])('%s: the page is told, no state, no token, no navigation', async (_label, answer, message) => {
@@ -185,6 +207,24 @@ describe('AppBloc profile and e-mail changes', () => {
     ['profile', (h: SignedIn) => new SaveUserProfileEvent(PROFILE, h.delegate)],
     ['e-mail', (h: SignedIn) => new UpdateUserEmailEvent('a@b.pl', 'c@d.pl', h.delegate)],
   ] as const;
+  it.each(changes.flatMap(([label, event]) => [null, ''].map((token) => [label, token, event] as const)))(
+    'an accepted %s change whose answer has no token (%j) keeps the current one, held and stored',
+    async (_label, token, event) => {
+      const server = workingServer();
+      server.answers.userSaveProfile = records.userResponse({ token, firstName: 'Ola' });
+      server.answers.userChangeEmail = records.userResponse({ token, firstName: 'Ola' });
+      const h = await signedIn(server);
+      h.bloc.add(event(h));
+      await h.idle();
+      expect(h.log).toEqual(['onSuccess']);
+      expect(h.bloc.user?.token).toBe('token-1');
+      expect(h.bloc.user?.data?.firstName).toBe('Ola');
+      expect(h.bloc.isUserLogged()).toBe(true);
+      expect(h.credentialStorage.values.get('loginToken')).toBe('token-1');
+      expect(h.states.map(describeState)).toEqual([LOADED_NEW_IN]);
+    },
+  );
+
   const refused = () => records.userResponse({ success: 0, token: 'token-refused' });
   it.each([
     ...changes.map(([label, event]) => ['failed', label, event, new Error('timed out'), 'failure'] as const),
@@ -255,6 +295,54 @@ describe('AppBloc sign-out', () => {
   });
 });
 
+describe('AppBloc sign-out in another tab', () => {
+  /** Two tabs of one browser, both signed in: one protected storage, one broadcast between them. */
+  async function twoTabs(secondServer = workingServer()) {
+    const credentialStorage = new MemoryCredentialStorage();
+    const broadcasts = new MemorySignOutBroadcasts();
+    const tabs = [workingServer(), secondServer].map((server) =>
+      appBlocHarness(server, { credentialStorage, signOutBroadcast: broadcasts.tab() }),
+    );
+    for (const tab of tabs) {
+      await tab.loadedAndReset();
+      tab.bloc.add(new LoginUserEvent('1234567890', 'anna@example.com', tab.delegate));
+      await tab.idle();
+      tab.forget();
+    }
+    return { first: tabs[0]!, second: tabs[1]!, credentialStorage };
+  }
+
+  it('signs the other tab out too, whose next profile save then writes no token back', async () => {
+    const { first, second, credentialStorage } = await twoTabs();
+    first.bloc.add(new UserLogoutEvent());
+    await first.idle();
+    await second.idle();
+    expect(second.bloc.isUserLogged()).toBe(false);
+    expect(second.states.map(describeState)).toEqual(['LoadedSplash', LOADED_NEW_OUT]);
+    expect(second.server.calls).toEqual(['getVouchers("")']);
+
+    second.bloc.add(new SaveUserProfileEvent(PROFILE, second.delegate));
+    await second.idle();
+    expect(second.log).toEqual([LOAD_ERROR]);
+    expect(credentialStorage.values.has('loginToken')).toBe(false);
+  });
+
+  it('removes the token that a profile save answered after the sign-out wrote back', async () => {
+    const server = workingServer();
+    server.hold('userSaveProfile');
+    const { first, second, credentialStorage } = await twoTabs(server);
+    second.bloc.add(new SaveUserProfileEvent(PROFILE, second.delegate));
+    await settle();
+    first.bloc.add(new UserLogoutEvent());
+    await first.idle();
+    server.release('userSaveProfile');
+    await second.idle();
+    expect(second.log).toEqual(['onSuccess']);
+    expect(credentialStorage.values.has('loginToken')).toBe(false);
+    expect(second.bloc.isUserLogged()).toBe(false);
+  });
+});
+
 describe('AppBloc notification switch', () => {
   it('stores the new value only after the server accepted it', async () => {
     const h = await ready();
@@ -304,28 +392,82 @@ describe('AppBloc coupon use', () => {
     expect(h.toast.shown).toEqual([]);
   });
 
-  it.each([0, 2])('when the server answers success %i: no countdown and no toast', async (success) => {
-    const server = workingServer();
-    server.answers.consumeVoucher = records.simpleResponse(success);
-    const h = await ready(server);
-    h.bloc.add(new ActivateCoupon(6));
-    await h.idle();
-    expect(h.timerBloc.state.remaining.size).toBe(0);
-    expect(h.toast.shown).toEqual([]);
-  });
-
   it.each([
-    ['a refused request', 'failure' as const],
-    ['no network', new Error('offline')],
-  ])('after %s: the load-error toast, no countdown, no state', async (_label, answer) => {
+    ['missing', null],
+    ['"abc"', 'abc'],
+    ['"-5"', '-5'],
+    ['"0"', '0'],
+  ])('with "couponTimer" %s: the toast, and nothing sent', async (_label, couponTimer) => {
     const server = workingServer();
-    server.answers.consumeVoucher = answer;
+    server.answers.getSettings = records.settings({ couponTimer });
     const h = await ready(server);
     h.bloc.add(new ActivateCoupon(6));
     await h.idle();
     expect(h.toast.shown.map((t) => t.text)).toEqual(['Błąd pobierania danych.']);
+    expect(h.server.calls).toEqual([]);
     expect(h.timerBloc.state.remaining.size).toBe(0);
-    expect(h.states).toEqual([]);
+  });
+
+  it.each([
+    ['success 0', records.simpleResponse(0), [], ['consumeVoucher(6)'], []],
+    ['success 2', records.simpleResponse(2), [], ['consumeVoucher(6)'], []],
+    ['a refused request', 'failure' as const, ['Błąd pobierania danych.'], ['consumeVoucher(6)'], []],
+    [
+      'a time-out',
+      new TimeoutException(60_000),
+      ['Błąd pobierania danych.'],
+      ['consumeVoucher(6)', 'getVouchers("")'],
+      ['LoadedSplash', LOADED_NEW_OUT],
+    ],
+    [
+      'no network',
+      new TypeError('Failed to fetch'),
+      ['Błąd pobierania danych.'],
+      ['consumeVoucher(6)', 'getVouchers("")'],
+      ['LoadedSplash', LOADED_NEW_OUT],
+    ],
+  ])(
+    'after %s: no countdown; the toast %j; the coupons read again only when no answer came',
+    async (_label, answer, toasts, calls, states) => {
+      const server = workingServer();
+      server.answers.consumeVoucher = answer;
+      const h = await ready(server);
+      h.bloc.add(new ActivateCoupon(6));
+      await h.idle();
+      expect(h.toast.shown.map((t) => t.text)).toEqual(toasts);
+      expect(h.server.calls).toEqual(calls);
+      expect(h.states.map(describeState)).toEqual(states);
+      expect(h.timerBloc.state.remaining.size).toBe(0);
+    },
+  );
+
+  it('a coupon whose use is on its way takes no second one, and holds back no sign-in', async () => {
+    const server = workingServer();
+    server.hold('consumeVoucher');
+    const h = await ready(server);
+    const changes: boolean[] = [];
+    h.bloc.subscribeCouponUses(() => changes.push(h.bloc.isCouponUsePending(6)));
+
+    for (let i = 0; i < 3; i++) h.bloc.add(new ActivateCoupon(6));
+    h.bloc.add(new LoginUserEvent('1234567890', 'anna@example.com', h.delegate));
+    await h.idle();
+    expect(h.log).toEqual(['onSuccess']);
+    expect(h.server.calls).toEqual([
+      'consumeVoucher(6)',
+      'userLogin("1234567890", "anna@example.com")',
+      'getVouchers("1234567890")',
+    ]);
+    expect(h.bloc.isCouponUsePending(6)).toBe(true);
+
+    server.release('consumeVoucher');
+    await h.idle();
+    expect(h.bloc.isCouponUsePending(6)).toBe(false);
+    expect(changes).toEqual([true, false]);
+    expect(Object.fromEntries(h.timerBloc.state.remaining)).toEqual({ 6: 120 });
+
+    h.bloc.add(new ActivateCoupon(6));
+    await h.idle();
+    expect(h.server.calls.filter((c) => c === 'consumeVoucher(6)')).toHaveLength(2);
   });
 });
 

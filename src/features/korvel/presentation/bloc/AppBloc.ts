@@ -3,6 +3,7 @@ import { ServerFailure } from '@/core/error/Failure.ts';
 import type { CredentialStorage } from '@/core/platform/CredentialStorage.ts';
 import type { KeyValueStore } from '@/core/platform/KeyValueStore.ts';
 import type { PushService } from '@/core/platform/PushService.ts';
+import type { SignOutBroadcast } from '@/core/platform/SignOutBroadcast.ts';
 import type { ToastService } from '@/core/platform/ToastService.ts';
 import type { Clock } from '@/core/time/Clock.ts';
 import { Result } from '@/core/usecases/Result.ts';
@@ -14,6 +15,7 @@ import type { AllPromosModel } from '../../data/models/AllPromosModel.ts';
 import type { AllSettingsModel } from '../../data/models/AllSettingsModel.ts';
 import type { AllShopsModel } from '../../data/models/AllShopsModel.ts';
 import type { AllVouchersModel } from '../../data/models/AllVouchersModel.ts';
+import type { SimpleResponse } from '../../data/models/SimpleResponse.ts';
 import type { StaticImagesModel } from '../../data/models/StaticImagesModel.ts';
 import type { UserResponseModel } from '../../data/models/UserResponseModel.ts';
 import type { ConsumeVoucherUseCase } from '../../domain/usecases/ConsumeVoucherUseCase.ts';
@@ -28,6 +30,7 @@ import type { RegisterGcmUseCase } from '../../domain/usecases/RegisterGcmUseCas
 import type { UserUseCases } from '../../domain/usecases/UserUseCases.ts';
 import {
   ReadCouponsAgain,
+  SignedOutElsewhereEvent,
   type ActivateCoupon,
   type AppEvent,
   type LoginUserEvent,
@@ -69,6 +72,8 @@ export interface AppBlocDependencies extends AppUseCases {
   readonly push: PushService;
   readonly toast: ToastService;
   readonly clock: Clock;
+  /** Tells the other open tabs of a sign-out here, and this one of theirs; absent: a tab on its own. */
+  readonly signOutBroadcast?: SignOutBroadcast;
   /** The other shared machines and the navigation, looked up only when needed. */
   readonly timerBloc: () => TimerBloc;
   readonly promosBloc: () => PromosBloc;
@@ -107,6 +112,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   selectedPromoId: number | undefined;
 
   private readonly platform: Omit<AppBlocDependencies, keyof AppUseCases>;
+  /** The coupons whose use has been sent and not yet answered. */
+  private readonly pendingCouponUses = new Set<number>();
+  private readonly couponUseListeners = new Set<() => void>();
 
   constructor(dependencies: AppBlocDependencies) {
     super(new Initial());
@@ -121,6 +129,18 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.registerGcm = dependencies.registerGcm;
     this.userUseCases = dependencies.userUseCases;
     this.platform = dependencies;
+    dependencies.signOutBroadcast?.listen(() => this.add(new SignedOutElsewhereEvent()));
+  }
+
+  /** Whether the use of this coupon has been sent and its answer is still awaited. */
+  isCouponUsePending(voucherId: number): boolean {
+    return this.pendingCouponUses.has(voucherId);
+  }
+
+  /** Calls `listener` whenever a coupon use is sent or answered; returns the unsubscribe. */
+  subscribeCouponUses(listener: () => void): () => void {
+    this.couponUseListeners.add(listener);
+    return () => this.couponUseListeners.delete(listener);
   }
 
   /** True while the held user record has a non-empty token. */
@@ -185,6 +205,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
         return this.changeEmail(event);
       case 'UserLogoutEvent':
         return this.logout();
+      case 'SignedOutElsewhereEvent':
+        return this.signedOutElsewhere();
       case 'SaveNotificationsConfigEvent':
         return this.saveNotificationsConfig(event);
       default:
@@ -301,15 +323,54 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     yield this.loaded(true, copyOf(vouchers.value));
   }
 
-  // eslint-disable-next-line require-yield -- the countdown is the timer machine's state, not this one's
+  /**
+   * Sends the coupon's use and ends at once: the answer is taken when it
+   * comes, outside the queue, so that a use the server is slow to answer
+   * holds back no sign-in or other event behind it. A coupon whose use is
+   * on its way takes no second one. Without a readable, positive coupon
+   * time no countdown could follow, so nothing is sent: the toast instead.
+   */
+  // eslint-disable-next-line require-yield, @typescript-eslint/require-await -- the countdown is the timer machine's state, not this one's
   private async *activateCoupon({ voucherId }: ActivateCoupon): AsyncGenerator<AppState, void, undefined> {
-    const answer = await attempt(() => this.consumeVoucher.call(new IntParam(voucherId)));
+    if (this.pendingCouponUses.has(voucherId)) return;
+    let seconds: number;
+    try {
+      seconds = this.couponTime();
+    } catch {
+      seconds = 0;
+    }
+    if (seconds <= 0) {
+      this._errorToast();
+      return;
+    }
+    this.setCouponUsePending(voucherId, true);
+    void this.useCoupon(voucherId, seconds).finally(() => this.setCouponUsePending(voucherId, false));
+  }
+
+  private async useCoupon(voucherId: number, seconds: number): Promise<void> {
+    let answer: Result<SimpleResponse>;
+    try {
+      answer = await this.consumeVoucher.call(new IntParam(voucherId));
+    } catch {
+      // No answer, or one that cannot be read (a time-out, no connection):
+      // the server may have recorded the use all the same, so the coupons
+      // are read again to show what it holds.
+      this._errorToast();
+      this.add(new ReadCouponsAgain());
+      return;
+    }
     if (answer.kind === 'failure') {
       this._errorToast();
       return;
     }
     if (answer.value.success !== 1) return;
-    this.platform.timerBloc().add(new StartTimer(voucherId, this.couponTime()));
+    this.platform.timerBloc().add(new StartTimer(voucherId, seconds));
+  }
+
+  private setCouponUsePending(voucherId: number, pending: boolean): void {
+    if (pending) this.pendingCouponUses.add(voucherId);
+    else this.pendingCouponUses.delete(voucherId);
+    for (const listener of this.couponUseListeners) listener();
   }
 
   private async *login({
@@ -323,7 +384,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     } else {
       // Kept also when refused: whether anyone is signed in follows from its token.
       this.user = answer.value;
-      if (answer.value.success === 1) {
+      // An acceptance without a token signs nobody in: it is a refusal.
+      if (answer.value.success === 1 && hasToken(answer.value)) {
         await this.storeToken(answer.value.token);
         this.add(new ReadCouponsAgain());
         delegate.onSuccess();
@@ -342,7 +404,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       return;
     }
     this.user = answer.value;
-    if (answer.value.success !== 1) {
+    if (answer.value.success !== 1 || !hasToken(answer.value)) {
       delegate.onError(REGISTER_ERROR_MESSAGE);
       return;
     }
@@ -379,9 +441,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       return;
     }
     delegate.onSuccess();
-    this.user = answer.value;
-    await this.storeToken(answer.value.token);
-    yield this.loaded(true);
+    yield* this.keepChangedUser(answer.value, token);
   }
 
   private async *changeEmail(event: UpdateUserEmailEvent): AsyncGenerator<AppState, void, undefined> {
@@ -396,9 +456,27 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       delegate.onError(LOAD_ERROR_MESSAGE);
       return;
     }
-    this.user = answer.value;
-    await this.storeToken(answer.value.token);
-    delegate.onSuccess();
+    yield* this.keepChangedUser(answer.value, token, delegate);
+  }
+
+  /**
+   * Holds the answer of an accepted profile or e-mail change as the user. An
+   * answer without a token keeps the current one (and the stored one), so
+   * the change never signs the shopper out. The e-mail change tells the page
+   * once the user is kept.
+   */
+  private async *keepChangedUser(
+    answer: UserResponseModel,
+    currentToken: string,
+    delegate?: SaveUserProfileEvent['delegate'],
+  ): AsyncGenerator<AppState, void, undefined> {
+    if (hasToken(answer)) {
+      this.user = answer;
+      await this.storeToken(answer.token);
+    } else {
+      this.user = answer.withToken(currentToken);
+    }
+    delegate?.onSuccess();
     yield this.loaded(true);
   }
 
@@ -406,7 +484,23 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private async *logout(): AsyncGenerator<AppState, void, undefined> {
     await this.storeToken(null);
     this.user = undefined;
+    this.platform.signOutBroadcast?.announce();
     // The reload emits the states: LoadedSplash, then Loaded for nobody signed in.
+    this.add(new ReadCouponsAgain());
+  }
+
+  /**
+   * Another tab signed out: this one lets go of the user too. A token this
+   * tab wrote back meanwhile (a profile change answered after the sign-out)
+   * is removed; one from a newer sign-in elsewhere is left alone.
+   */
+  // eslint-disable-next-line require-yield -- the queued reload emits the states
+  private async *signedOutElsewhere(): AsyncGenerator<AppState, void, undefined> {
+    const token = this.signedInToken();
+    if (token === undefined) return;
+    this.user = undefined;
+    const stored = await this.platform.credentialStorage.read(LOGIN_TOKEN_KEY).catch(() => undefined);
+    if (stored === token) await this.storeToken(null);
     this.add(new ReadCouponsAgain());
   }
 

@@ -93,6 +93,11 @@ export class UserLogoutEvent {
   readonly type = 'UserLogoutEvent';
 }
 
+/** The shopper signed out in another tab of the app. */
+export class SignedOutElsewhereEvent {
+  readonly type = 'SignedOutElsewhereEvent';
+}
+
 /** Switches push notifications on or off. */
 export class SaveNotificationsConfigEvent {
   readonly type = 'SaveNotificationsConfigEvent';
@@ -112,4 +117,5 @@ export type AppEvent =
   | SaveUserProfileEvent
   | UpdateUserEmailEvent
   | UserLogoutEvent
+  | SignedOutElsewhereEvent
   | SaveNotificationsConfigEvent;

@@ -200,6 +200,34 @@ describe('NotifBloc', () => {
     expect(uuids()).toEqual(['a']);
   });
 
+  it('two tabs: each save keeps what the other added and deleted', async () => {
+    const store = new MemoryKeyValueStore();
+    const clock = new FakeClock(START);
+    const first = await setup(store, clock);
+    first.bloc.add(message('a'));
+    first.bloc.add(message('b'));
+    await settle();
+    const second = await setup(store, clock);
+    expect(second.uuids()).toEqual(['a', 'b']);
+
+    await clock.advance(HOUR);
+    first.bloc.add(new FcmNotificationDeleted('a'));
+    await settle();
+    await clock.advance(HOUR);
+    second.bloc.add(message('c'));
+    await settle();
+    expect(second.uuids()).toEqual(['b', 'c']);
+    expect(second.markers()).toEqual(['a']);
+
+    // A repeated delivery of the deleted one in the first tab, after the second saved.
+    first.bloc.add(message('a'));
+    await settle();
+    expect(first.uuids()).toEqual(['b', 'c']);
+    const saved = (await stored(store)) as { Notifs: { uuid: string }[]; deletedNotifs: { uuid: string }[] };
+    expect(saved.Notifs.map((n) => n.uuid)).toEqual(['b', 'c']);
+    expect(saved.deletedNotifs.map((d) => d.uuid)).toEqual(['a']);
+  });
+
   it('keeps the history in memory when saving fails', async () => {
     class FailingStore extends MemoryKeyValueStore {
       override setString(): Promise<void> {

@@ -34,11 +34,16 @@ export class NotifBloc extends Bloc<NotifEvent, NotifState> {
   }
 
   protected async *mapEventToState(event: NotifEvent): AsyncGenerator<NotifState, void, undefined> {
+    if (event.type === 'RestoreNotifHistoryEvent') {
+      if (await this.restore()) yield this.loaded();
+      return;
+    }
+    // Another tab may have saved since: its history is taken in first, so
+    // that this save keeps what it added and deleted.
+    const stored = await this.readStored();
+    if (stored !== undefined) this.notifications.mergeFrom(stored);
     const now = new Date(this.clock.now());
     switch (event.type) {
-      case 'RestoreNotifHistoryEvent':
-        if (await this.restore()) yield this.loaded();
-        return;
       case 'FcmNotificationEvent':
         this.notifications.addFrom(event, now);
         break;
@@ -71,16 +76,21 @@ export class NotifBloc extends Bloc<NotifEvent, NotifState> {
 
   /** Reads the stored history into the live one; an unreadable one is ignored. */
   private async restore(): Promise<boolean> {
+    const stored = await this.readStored();
+    if (stored === undefined) return false;
+    this.notifications.notifs.splice(0, Infinity, ...stored.notifs);
+    this.notifications.deletedNotifs.splice(0, Infinity, ...stored.deletedNotifs);
+    return true;
+  }
+
+  /** The stored history, or undefined when there is none or it cannot be read. */
+  private async readStored(): Promise<NotificationsModel | undefined> {
     try {
-      if ((await this.store.getInt(NOTIF_HISTORY_VERSION_KEY)) !== NOTIF_HISTORY_VERSION) return false;
+      if ((await this.store.getInt(NOTIF_HISTORY_VERSION_KEY)) !== NOTIF_HISTORY_VERSION) return undefined;
       const text = await this.store.getString(MESSAGES_KEY);
-      if (text === undefined) return false;
-      const stored = NotificationsModel.fromJson(JSON.parse(text));
-      this.notifications.notifs.splice(0, Infinity, ...stored.notifs);
-      this.notifications.deletedNotifs.splice(0, Infinity, ...stored.deletedNotifs);
-      return true;
+      return text === undefined ? undefined : NotificationsModel.fromJson(JSON.parse(text));
     } catch {
-      return false;
+      return undefined;
     }
   }
 }

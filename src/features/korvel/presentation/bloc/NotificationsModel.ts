@@ -52,6 +52,25 @@ export class NotificationsModel {
     this.notifs.splice(index, 1);
   }
 
+  /**
+   * Takes in a history kept by another tab of the app: its deletions are
+   * applied here (and remembered), and its notifications that this history
+   * lacks are added, all in order of arrival. Nothing this history holds is
+   * lost, and nothing deleted in either comes back.
+   */
+  mergeFrom(other: NotificationsModel): void {
+    for (const marker of other.deletedNotifs) {
+      if (!this.deletedNotifs.some((d) => d.uuid === marker.uuid)) this.deletedNotifs.push(marker);
+    }
+    const deleted = (uuid: string | undefined) => this.deletedNotifs.some((d) => d.uuid === uuid);
+    const kept = this.notifs.filter((n) => !deleted(n.uuid));
+    for (const notif of other.notifs) {
+      if (!deleted(notif.uuid) && !kept.some((n) => n.uuid === notif.uuid)) kept.push(notif);
+    }
+    kept.sort((a, b) => a.whenCreated.getTime() - b.whenCreated.getTime());
+    this.notifs.splice(0, this.notifs.length, ...kept);
+  }
+
   /** Drops the markers more than 30 whole days old (30 days and 23 hours still stays). */
   removeOldMarkers(now: Date): void {
     const kept = this.deletedNotifs.filter(

@@ -104,28 +104,40 @@ describe('CouponsPage', () => {
   });
 
   it.each([
-    ['the server refuses it (success 0)', records.simpleResponse(0), []],
-    ['the server fails (status other than 200)', 'failure' as const, ['Błąd pobierania danych.']],
-    ['the connection fails', new TypeError('Failed to fetch'), ['Błąd pobierania danych.']],
-  ])('leaves the card as it was when %s', async (_case, answer, toasts) => {
+    ['the server refuses it (success 0)', records.simpleResponse(0), [], []],
+    ['the server fails (status other than 200)', 'failure' as const, ['Błąd pobierania danych.'], []],
+    [
+      // The use may have been recorded: the coupons are read again for the next time they are shown.
+      'the connection fails',
+      new TypeError('Failed to fetch'),
+      ['Błąd pobierania danych.'],
+      ['getVouchers("")'],
+    ],
+  ])('leaves the card as it was when %s', async (_case, answer, toasts, reload) => {
     const server = shellHarness().server;
     server.answers.consumeVoucher = answer;
     const t = showCoupons(server);
     tap('Sery');
     await settle(t);
-    expect(t.server.calls).toEqual(['consumeVoucher(6)']);
+    expect(t.server.calls).toEqual(['consumeVoucher(6)', ...reload]);
     expect(t.toast.shown.map((toast) => toast.text)).toEqual(toasts);
     expect(label('Sery')).toBe('Aktywuj');
     expect(isPale('Sery')).toBe(false);
     expect(t.timerBloc.state.remaining.size).toBe(0);
   });
 
-  it('sends one request per tap of a double tap, and counts the coupon down once', async () => {
-    const t = showCoupons();
+  it('takes no further tap while the use is on its way: one request, one countdown', async () => {
+    const server = shellHarness().server;
+    server.hold('consumeVoucher');
+    const t = showCoupons(server);
     tap('Kawa');
     tap('Kawa');
+    await act(() => t.idle());
+    expect(within(card('Kawa')).getByRole('button')).toHaveAttribute('aria-busy', 'true');
+    tap('Kawa');
+    server.release('consumeVoucher');
     await settle(t);
-    expect(t.server.calls).toEqual(['consumeVoucher(5)', 'consumeVoucher(5)']);
+    expect(t.server.calls).toEqual(['consumeVoucher(5)']);
     expect(time('Kawa')).toBe('2:00');
     await advance(t, 5000);
     expect(time('Kawa')).toBe('1:55');

@@ -3,6 +3,7 @@ import { recordStates, settle } from '@/core/bloc/recordStates.ts';
 import { MemoryCredentialStorage } from '@/core/platform/CredentialStorage.ts';
 import { MemoryKeyValueStore } from '@/core/platform/MemoryKeyValueStore.ts';
 import { FakePushService } from '@/core/platform/PushService.ts';
+import type { SignOutBroadcast } from '@/core/platform/SignOutBroadcast.ts';
 import { RecordingToastService } from '@/core/platform/ToastService.ts';
 import { FakeClock } from '@/core/time/FakeClock.ts';
 import { NavigationService } from '@/navigation/NavigationService.ts';
@@ -45,10 +46,14 @@ export function workingServer() {
 }
 
 /** The machine with real use cases over a fake server, the real timer and promotion machines and fake platform services. */
-export function appBlocHarness(server = workingServer()) {
+export function appBlocHarness(
+  server = workingServer(),
+  /** What a second tab of the same browser shares with the first. */
+  shared: { credentialStorage?: MemoryCredentialStorage; signOutBroadcast?: SignOutBroadcast } = {},
+) {
   const clock = new FakeClock();
   const log: string[] = [];
-  const credentialStorage = new MemoryCredentialStorage();
+  const credentialStorage = shared.credentialStorage ?? new MemoryCredentialStorage();
   const keyValueStore = new MemoryKeyValueStore();
   const push = new FakePushService();
   const toast = new RecordingToastService();
@@ -64,6 +69,7 @@ export function appBlocHarness(server = workingServer()) {
     toast,
     clock,
     navigation,
+    signOutBroadcast: shared.signOutBroadcast,
   });
   const states: AppState[] = recordStates(app);
 

@@ -18,7 +18,7 @@ import { TimerBloc } from '../TimerBloc.ts';
 /** The platform services the machine is given, and the navigation it returns to the main screen with. */
 export type AppBlocSurroundings = Pick<
   AppBlocDependencies,
-  'credentialStorage' | 'keyValueStore' | 'push' | 'toast' | 'clock'
+  'credentialStorage' | 'keyValueStore' | 'push' | 'toast' | 'clock' | 'signOutBroadcast'
 > & { readonly navigation: NavigationService };
 
 /**

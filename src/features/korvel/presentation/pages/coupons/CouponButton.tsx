@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { useBlocState } from '@/core/bloc/useBlocState.ts';
 import { sl } from '@/injectionContainer.ts';
 import type { Voucher } from '@/features/korvel/data/models/AllVouchersModel.ts';
@@ -34,10 +34,21 @@ function MarkAndLabel({ label }: { label: string }) {
 /**
  * The lower part of a coupon card. While the coupon counts down it shows the
  * discount, a filling ring and the time left, and takes no taps; otherwise a
- * tap anywhere on its grey area asks the server to record the coupon's use.
+ * tap anywhere on its grey area asks the server to record the coupon's use,
+ * and further taps do nothing until the server has answered.
  */
+/** Whether this coupon's use has been sent and is still unanswered; follows every change. */
+function useCouponUsePending(appBloc: AppBloc, voucherId: number | null): boolean {
+  return useSyncExternalStore(
+    (onChange) => appBloc.subscribeCouponUses(onChange),
+    () => voucherId !== null && appBloc.isCouponUsePending(voucherId),
+  );
+}
+
 export function CouponButton({ voucher, width, height }: CouponButtonProps) {
+  const appBloc = sl.get(AppBloc);
   const timer = useBlocState(sl.get(TimerBloc));
+  const pending = useCouponUsePending(appBloc, voucher.id);
   // Handed to the ring of the active badge, which sets its duration.
   const controller = useAnimationController(0);
   const remaining = voucher.id === null ? undefined : timer.remaining.get(voucher.id);
@@ -60,12 +71,19 @@ export function CouponButton({ voucher, width, height }: CouponButtonProps) {
     );
   }
 
+  // A coupon whose use is on its way takes no further tap until the server has answered.
   const activate = () => {
-    if (voucher.id !== null) sl.get(AppBloc).add(new ActivateCoupon(voucher.id));
+    if (voucher.id !== null && !pending) appBloc.add(new ActivateCoupon(voucher.id));
   };
   return (
     <div className="CouponButton" style={size}>
-      <button type="button" className="CouponButton-tap" onClick={activate}>
+      <button
+        type="button"
+        className="CouponButton-tap"
+        onClick={activate}
+        aria-disabled={pending || undefined}
+        aria-busy={pending || undefined}
+      >
         <span className="CouponButton-row">
           <CouponCirclePercent text={discount} />
           <MarkAndLabel label={status.label} />
