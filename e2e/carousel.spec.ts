@@ -1,13 +1,14 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { openApp } from './app.ts';
 import { buildHarness, openHarness } from './harness.ts';
 
 test.beforeAll(async () => {
   await buildHarness();
 });
 
-/** The item each page shows and how it is drawn, read from the pages' transforms. */
-async function pagesDrawn(page: Page): Promise<{ index: number; offset: number; scale: number }[]> {
-  return page.locator('.TransformerPageView-page').evaluateAll((pages) =>
+/** The item each page shows and how it is drawn, read from the pages' transforms (of one carousel in `root`). */
+async function pagesDrawn(root: Page | Locator): Promise<{ index: number; offset: number; scale: number }[]> {
+  return root.locator('.TransformerPageView-page').evaluateAll((pages) =>
     pages.map((p) => {
       const match = /translate3d\((-?[\d.e-]+)%[^)]*\)(?: scale\(([\d.e-]+)\))?/.exec(
         (p as HTMLElement).style.transform,
@@ -22,8 +23,8 @@ async function pagesDrawn(page: Page): Promise<{ index: number; offset: number; 
 }
 
 /** The item nearest the centre, and whether it rests there unscaled. */
-async function centred(page: Page): Promise<{ index: number; resting: boolean }> {
-  const pages = await pagesDrawn(page);
+async function centred(root: Page | Locator): Promise<{ index: number; resting: boolean }> {
+  const pages = await pagesDrawn(root);
   const nearest = pages.reduce((a, b) => (Math.abs(b.offset) < Math.abs(a.offset) ? b : a));
   return { index: nearest.index, resting: Math.abs(nearest.offset) < 1e-6 && nearest.scale === 1 };
 }
@@ -222,5 +223,58 @@ test.describe('the hits carousel', () => {
     await openHarness(page, 'view=carousel&hits=0');
     await expect(page.getByText('Już wkrótce.')).toBeVisible();
     await expect(page.getByTestId('carousel')).toHaveCount(0);
+  });
+});
+
+test.describe('a carousel under focus', () => {
+  test('Tab onto a coupon out of sight glides it to the centre as a swipe would; the box never scrolls', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const coupons = page.getByTestId('coupons-carousel');
+    const view = coupons.getByTestId('carousel');
+    await expect(view).toHaveAttribute('data-measured', 'true');
+    await expect.poll(() => centred(coupons)).toEqual({ index: 1, resting: true });
+    await page.getByRole('button', { name: 'Twoje kupony' }).focus();
+    for (const [presses, card] of [
+      [3, 3],
+      [3, 6],
+    ] as const) {
+      for (let i = 0; i < presses; i++) await page.keyboard.press('Tab');
+      const focused = page.locator(':focus');
+      await expect(focused).toHaveClass(/CouponButton-tap/);
+      expect(await focused.evaluate((e) => e.closest('[data-index]')?.getAttribute('data-index'))).toBe(
+        String(card),
+      );
+      await expect.poll(() => centred(coupons), { timeout: 1000 }).toEqual({ index: card, resting: true });
+      expect(await view.evaluate((e) => [e.scrollLeft, e.scrollTop])).toEqual([0, 0]);
+      // Its neighbours are drawn smaller, and the focused card lies wholly on the screen.
+      const drawn = await pagesDrawn(coupons);
+      expect(drawn.find((p) => p.index === card + 1)!.scale).toBeLessThan(1);
+      const box = (await focused.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    }
+    // Shift+Tab goes back the same way.
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => centred(coupons), { timeout: 1000 }).toEqual({ index: 5, resting: true });
+  });
+
+  test('a hit brought into view by script (as a screen reader does) glides to the centre instead of scrolling the box', async ({
+    page,
+  }) => {
+    await openHarness(page, 'view=carousel');
+    const n = await hitCount(page);
+    const cdp = await page.context().newCDPSession(page);
+    const c = await carouselCentre(page);
+    for (const k of [n - 1, n - 2, n - 3]) {
+      await touchSwipe(cdp, c, c.width * 0.44 * 0.8, 0);
+      await expect.poll(() => centred(page)).toEqual({ index: k, resting: true });
+    }
+    await page
+      .locator(`.TransformerPageView-page[data-index="${n - 1}"]`)
+      .evaluate((e) => e.scrollIntoView());
+    await expect.poll(() => centred(page), { timeout: 1000 }).toEqual({ index: n - 1, resting: true });
+    expect(await page.getByTestId('carousel').evaluate((e) => e.scrollLeft)).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { DrawAllAtOnce, waitForTurn } from '../core/render/turnQueue.ts';
 import type { ScaleAndFadeTransformer } from './ScaleAndFadeTransformer.ts';
 import { TransformInfo } from './TransformInfo.ts';
 import type { TransformerPageController } from './TransformerPageController.ts';
+import { useFocusedPageCentred } from './useFocusedPageCentred.ts';
 import { usePageGestures } from './usePageGestures.ts';
 import './TransformerPageView.css';
 
@@ -107,6 +108,7 @@ export function TransformerPageView({
   }, [pageController, transformer, size, itemCount]);
 
   usePageGestures(viewRef, pageController, pageWidth);
+  useFocusedPageCentred(viewRef, pageController);
 
   return (
     <div
