@@ -34,6 +34,12 @@ export class Touch {
     await this.send('touchEnd', []);
   }
 
+  /** One quick tap of one finger at `at`. */
+  async tap(at: Point): Promise<void> {
+    await this.send('touchStart', [at]);
+    await this.send('touchEnd', []);
+  }
+
   /** Two quick taps of one finger at `at`. */
   async doubleTap(at: Point): Promise<void> {
     for (let i = 0; i < 2; i++) {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useBlocState } from './core/bloc/useBlocState.ts';
 import { usePlatform } from './core/platform/PlatformContext.ts';
 import { PromosBloc } from './features/korvel/presentation/bloc/PromosBloc.ts';
@@ -24,14 +25,16 @@ export function AppScreen() {
     return true;
   });
   const promos = useBlocState(sl.get(PromosBloc));
-  // The small promotion badge floats over the frame while the promotion is minimised.
+  const body = useRef<HTMLElement>(null);
+  // The small promotion badge floats over the frame while the promotion is minimised,
+  // between the top bar and the bottom bar.
   const promoMinimised = promos.type === 'PromosReady' && promos.status === PROMO_MINIMISED;
   return (
     <div className="AppScreen" data-promo-minimised={promoMinimised || undefined}>
-      <ScreenFrame tabIndex={0}>
+      <ScreenFrame tabIndex={0} bodyRef={body}>
         <HomePage />
       </ScreenFrame>
-      {promoMinimised && <PromoMiniCircle />}
+      {promoMinimised && <PromoMiniCircle keepWithin={body} />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { MyBottomNavBar } from '../features/korvel/presentation/widgets/MyBottomNavBar.tsx';
 import { TopBar } from '../features/korvel/presentation/widgets/TopBar.tsx';
 import { MessageBar } from '../navigation/MessageBar.tsx';
@@ -10,6 +10,8 @@ export interface ScreenFrameProps {
   tabIndex: number;
   /** The page; absent while the screen's page is still to come. */
   children?: ReactNode;
+  /** The page's box, between the top bar and the bottom bar. */
+  bodyRef?: Ref<HTMLElement>;
 }
 
 /**
@@ -17,12 +19,12 @@ export interface ScreenFrameProps {
  * navigation with the screen's tab, on white. The message bar shows at the
  * bottom of the page on the screen the user sees.
  */
-export function ScreenFrame({ tabIndex, children }: ScreenFrameProps) {
+export function ScreenFrame({ tabIndex, children, bodyRef }: ScreenFrameProps) {
   const { visible } = useRoute();
   return (
     <div className="ScreenFrame">
       <TopBar />
-      <main className="ScreenFrame-body">
+      <main className="ScreenFrame-body" ref={bodyRef}>
         {children}
         {visible && <MessageBar />}
       </main>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { DraggableFab } from './DraggableFab.tsx';
-import { clampFabPosition, dragSlop } from './fabPosition.ts';
+import { clampFabPosition, dragSlop, fitFabPosition } from './fabPosition.ts';
 
 describe('clampFabPosition', () => {
   it.each([
@@ -16,6 +16,29 @@ describe('clampFabPosition', () => {
 
   it('applies the limits in order, so on a tiny screen the upper limits win', () => {
     expect(clampFabPosition(0, 0, 20, 40)).toEqual({ left: 15, top: 34 });
+  });
+});
+
+describe('fitFabPosition', () => {
+  // The free area of a 390 × 844 screen with a 50-high top bar and a 70-high bottom bar.
+  const area = { left: 0, top: 50, right: 390, bottom: 774 };
+  const size = { width: 78, height: 78 };
+  it.each([
+    ['inside stays where it is', 100, 300, 100, 300],
+    ['over the bottom bar moves up onto it', 292.5, 717.4, 292.5, 696],
+    ['past the right edge moves in', 350, 300, 312, 300],
+    ['under the top bar moves down', 30, 20, 30, 50],
+  ])('a badge %s', (_, left, top, x, y) => {
+    expect(fitFabPosition({ left, top }, size, area)).toEqual({ left: x, top: y });
+  });
+
+  it('an area smaller than the badge holds its top-left corner', () => {
+    expect(
+      fitFabPosition({ left: 200, top: 300 }, size, { left: 10, top: 50, right: 60, bottom: 90 }),
+    ).toEqual({
+      left: 10,
+      top: 50,
+    });
   });
 });
 

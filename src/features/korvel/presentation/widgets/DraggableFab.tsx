@@ -1,9 +1,76 @@
-import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { FAB_START, clampFabPosition, dragSlop, type FabPosition } from './fabPosition.ts';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  FAB_START,
+  clampFabPosition,
+  dragSlop,
+  fitFabPosition,
+  type FabArea,
+  type FabPosition,
+} from './fabPosition.ts';
 import './DraggableFab.css';
 
 export interface DraggableFabProps {
   children: ReactNode;
+  /**
+   * The badge is drawn wholly inside this element's box (for the main screen:
+   * the part between the top bar and the bottom bar), and inside the screen's
+   * safe area, at any size of the screen.
+   */
+  keepWithin?: RefObject<HTMLElement | null>;
+}
+
+interface Fit {
+  area: FabArea;
+  size: { width: number; height: number };
+}
+
+const sameFit = (a: Fit | undefined, b: Fit) =>
+  a !== undefined &&
+  a.area.left === b.area.left &&
+  a.area.top === b.area.top &&
+  a.area.right === b.area.right &&
+  a.area.bottom === b.area.bottom &&
+  a.size.width === b.size.width &&
+  a.size.height === b.size.height;
+
+/**
+ * The free area in the holder's coordinates: the holder's content box (its
+ * padding is the safe area) within `keepWithin`. Nothing while the holder is
+ * not laid out (a screen out of sight).
+ */
+function measureFit(
+  holder: HTMLElement,
+  child: HTMLElement,
+  keepWithin: HTMLElement | null | undefined,
+): Fit | undefined {
+  const box = holder.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return undefined;
+  const style = getComputedStyle(holder);
+  const padding = (side: 'Left' | 'Top' | 'Right' | 'Bottom') => parseFloat(style[`padding${side}`]) || 0;
+  let left = box.left + padding('Left');
+  let top = box.top + padding('Top');
+  let right = box.right - padding('Right');
+  let bottom = box.bottom - padding('Bottom');
+  const within = keepWithin?.getBoundingClientRect();
+  if (within !== undefined) {
+    left = Math.max(left, within.left);
+    top = Math.max(top, within.top);
+    right = Math.min(right, within.right);
+    bottom = Math.min(bottom, within.bottom);
+  }
+  return {
+    area: { left: left - box.left, top: top - box.top, right: right - box.left, bottom: bottom - box.top },
+    size: { width: child.offsetWidth, height: child.offsetHeight },
+  };
 }
 
 interface Drag {
@@ -18,16 +85,53 @@ interface Drag {
 /**
  * The floating promotion badge: it fills its area, shows the child at
  * (left, top) and lets the user drag it anywhere; on release it stays where
- * it was dropped, kept inside the screen. A press that does not move stays a
- * tap for the child.
+ * it was dropped, kept inside the screen. It is drawn wholly inside the free
+ * area (`keepWithin` and the safe area), moved in from where it was dropped
+ * when needed and measured again whenever the screen changes size (a
+ * rotation), so it and its close button can always be reached. A press that
+ * does not move stays a tap for the child.
  */
-export function DraggableFab({ children }: DraggableFabProps) {
+export function DraggableFab({ children, keepWithin }: DraggableFabProps) {
   const [position, setPosition] = useState<FabPosition>(FAB_START);
   const [offset, setOffset] = useState<{ dx: number; dy: number } | undefined>(undefined);
+  const [fit, setFit] = useState<Fit | undefined>(undefined);
   const drag = useRef<Drag | undefined>(undefined);
-  const screen = useRef<{ width: number; height: number } | undefined>(undefined);
   const swallowClick = useRef(false);
+  const holderRef = useRef<HTMLDivElement>(null);
   const childRef = useRef<HTMLDivElement>(null);
+  const shown = fit === undefined ? position : fitFabPosition(position, fit.size, fit.area);
+
+  useLayoutEffect(() => {
+    const holder = holderRef.current;
+    const child = childRef.current;
+    if (holder === null || child === null) return;
+    const measure = () => {
+      const next = measureFit(holder, child, keepWithin?.current);
+      if (next !== undefined) setFit((old) => (sameFit(old, next) ? old : next));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    for (const element of [holder, child, keepWithin?.current]) if (element) observer?.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [keepWithin]);
+
+  // A drag's moves are taken here, not by the browser: a quick release would
+  // otherwise start a fling of the page, and the browser swallows the next
+  // tap as the one that stops the fling (Chromium), so the badge seemed deaf
+  // for a second after being flicked into place.
+  useEffect(() => {
+    const child = childRef.current;
+    if (child === null) return;
+    const onTouchMove = (event: TouchEvent) => {
+      if (drag.current?.moving === true && event.cancelable) event.preventDefault();
+    };
+    child.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => child.removeEventListener('touchmove', onTouchMove);
+  }, []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) return;
@@ -67,16 +171,17 @@ export function DraggableFab({ children }: DraggableFabProps) {
     if (!current.moving) return;
     swallowClick.current = true;
     setOffset(undefined);
-    handleDragEnded(position.left + current.dx, position.top + current.dy);
+    handleDragEnded(shown.left + current.dx, shown.top + current.dy);
   };
 
-  /** The drop: the child's top-left corner lands at (x, y), then is kept on the screen. */
+  /**
+   * The drop: the child's top-left corner lands at (x, y), then is kept on
+   * the screen. The screen's size is read at every drop, as a rotation
+   * changes it.
+   */
   const handleDragEnded = (x: number, y: number) => {
-    if (screen.current === undefined) {
-      const root = childRef.current?.closest('.app-root') ?? document.documentElement;
-      screen.current = { width: root.clientWidth, height: root.clientHeight };
-    }
-    setPosition(clampFabPosition(x, y, screen.current.width, screen.current.height));
+    const root = childRef.current?.closest('.app-root') ?? document.documentElement;
+    setPosition(clampFabPosition(x, y, root.clientWidth, root.clientHeight));
   };
 
   // A drag ends with a click on the child in some engines; it is not a tap.
@@ -89,13 +194,13 @@ export function DraggableFab({ children }: DraggableFabProps) {
 
   const dragging = offset !== undefined;
   return (
-    <div className="DraggableFab">
+    <div className="DraggableFab" ref={holderRef}>
       <div
         ref={childRef}
         className={dragging ? 'DraggableFab-child DraggableFab-child--dragging' : 'DraggableFab-child'}
         style={{
-          left: position.left,
-          top: position.top,
+          left: shown.left,
+          top: shown.top,
           transform: dragging ? `translate(${offset.dx}px, ${offset.dy}px)` : undefined,
         }}
         data-testid="draggable-fab-child"

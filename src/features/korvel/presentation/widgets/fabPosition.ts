@@ -30,3 +30,27 @@ export function clampFabPosition(
 export function dragSlop(pointerType: string): number {
   return pointerType === 'mouse' ? 1 : 18;
 }
+
+/** Where the badge may lie, in the holder's coordinates. */
+export interface FabArea {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * The place the badge is drawn at: `position`, moved just far enough for a
+ * badge of `size` to lie wholly inside `area`; an area too small for it
+ * holds its top-left corner.
+ */
+export function fitFabPosition(
+  position: FabPosition,
+  size: { readonly width: number; readonly height: number },
+  area: FabArea,
+): FabPosition {
+  return {
+    left: Math.max(area.left, Math.min(position.left, area.right - size.width)),
+    top: Math.max(area.top, Math.min(position.top, area.bottom - size.height)),
+  };
+}

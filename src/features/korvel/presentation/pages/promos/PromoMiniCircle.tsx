@@ -7,20 +7,26 @@ import { assets } from '@/core/assets.ts';
 import { DraggableFab } from '../../widgets/DraggableFab.tsx';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
 import { openPromoDetails } from './SinglePromoBig.tsx';
+import type { RefObject } from 'react';
 import './PromoMiniCircle.css';
+
+export interface PromoMiniCircleProps {
+  /** The box the badge stays inside (see `DraggableFab`). */
+  keepWithin?: RefObject<HTMLElement | null>;
+}
 
 /**
  * The featured promotion shrunk to a round badge that floats over the main
  * screen and can be dragged anywhere: a tap opens its details (the badge
  * stays), its close button stops featuring it.
  */
-export function PromoMiniCircle() {
+export function PromoMiniCircle({ keepWithin }: PromoMiniCircleProps) {
   const appBloc = sl.get(AppBloc);
   useBlocState(appBloc);
   const promo = appBloc.promos?.promos?.[0];
   if (promo === undefined) return null;
   return (
-    <DraggableFab>
+    <DraggableFab keepWithin={keepWithin}>
       <div className="PromoMiniCircle" data-testid="promo-mini-circle">
         <button
           type="button"
