@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useBlocState } from '@/core/bloc/useBlocState.ts';
 import { sl } from '@/injectionContainer.ts';
 import { errorCoolToast, infoCoolToast } from '@/navigation/dialogs.tsx';
@@ -8,6 +8,8 @@ import type { ResponseNotifyDelegate } from '../../bloc/AppEvent.ts';
 import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
 import { FieldForm, FieldFormContext } from '../../widgets/FieldForm.ts';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
+import { useFocusedFieldInView } from '../../widgets/useFocusedFieldInView.ts';
+import { useScreenHeight } from './useScreenHeight.ts';
 import './AccountPage.css';
 
 /**
@@ -15,6 +17,8 @@ import './AccountPage.css';
  * shadow, opening with 16 of space and the page's section header, whose tap
  * does nothing. With a form, its fields belong to it. The page renders
  * again on every state of the main machine; its inputs keep what is typed.
+ * Spaces given as a fraction of the screen height keep their size while a
+ * keyboard is open, and the focused field stays in sight above the bottom bar.
  */
 export function AccountPage({
   title,
@@ -26,6 +30,9 @@ export function AccountPage({
   children: ReactNode;
 }) {
   useBlocState(sl.get(AppBloc));
+  const listRef = useRef<HTMLElement>(null);
+  useFocusedFieldInView(listRef);
+  const height = { '--h': `${useScreenHeight()}px` } as CSSProperties;
   const content = (
     <>
       <div style={{ height: 16 }} />
@@ -34,12 +41,19 @@ export function AccountPage({
     </>
   );
   return (
-    <div className="AccountPage">
+    <div className="AccountPage" style={height}>
       {form === undefined ? (
-        <div className="AccountPage-list">{content}</div>
+        <div className="AccountPage-list" ref={listRef as RefObject<HTMLDivElement>}>
+          {content}
+        </div>
       ) : (
         <FieldFormContext.Provider value={form}>
-          <form className="AccountPage-list" noValidate onSubmit={(e) => e.preventDefault()}>
+          <form
+            className="AccountPage-list"
+            ref={listRef as RefObject<HTMLFormElement>}
+            noValidate
+            onSubmit={(e) => e.preventDefault()}
+          >
             {content}
           </form>
         </FieldFormContext.Provider>
