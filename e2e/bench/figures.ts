@@ -7,6 +7,7 @@ import { leafletZoom } from './leafletZoom.ts';
 import { lighthouseAudit } from './lighthouseAudit.ts';
 import { mapClusters } from './mapClusters.ts';
 import { pauseMainThread } from './pauseMainThread.ts';
+import { screenChanges } from './screenChanges.ts';
 import { startupOverhead } from './startupOverhead.ts';
 
 /** The figures of `npm run bench`, in the order of the report. A new figure is one more entry here. */
@@ -21,4 +22,5 @@ export const figures: readonly Figure[] = [
   lighthouseAudit(5),
   couponCountdowns(4),
   mapClusters(4),
+  screenChanges(4),
 ];
