@@ -6,6 +6,7 @@ import { KeyValueStore } from './core/platform/KeyValueStore.ts';
 import { PlatformContext, type AppPlatform } from './core/platform/PlatformContext.ts';
 import type { PlatformServices } from './core/platform/PlatformServices.ts';
 import type { PushMessage } from './core/platform/PushService.ts';
+import { BrowserGeolocator, type Geolocator } from './core/platform/Geolocator.ts';
 import { WindowUrlLauncher, type UrlLauncher } from './core/platform/UrlLauncher.ts';
 import { AppBloc } from './features/korvel/presentation/bloc/AppBloc.ts';
 import { GetInitialServerData } from './features/korvel/presentation/bloc/AppEvent.ts';
@@ -130,6 +131,7 @@ export interface MyAppProps {
   host?: HistoryHost;
   doc?: Document;
   urlLauncher?: UrlLauncher;
+  geolocator?: Geolocator;
 }
 
 /** Hands one foreground push message to the notification history. */
@@ -156,7 +158,7 @@ class ShellHistory {
  * the back key, the restart after a long time in the background, the
  * key-value store in the service locator and the foreground push messages.
  */
-export function MyApp({ platform, host = window, doc = document, urlLauncher }: MyAppProps) {
+export function MyApp({ platform, host = window, doc = document, urlLauncher, geolocator }: MyAppProps) {
   const nav = sl.get(NavigationService);
   const [{ history, appPlatform }] = useState(() => {
     nav.start('/');
@@ -166,6 +168,7 @@ export function MyApp({ platform, host = window, doc = document, urlLauncher }: 
       urlLauncher: urlLauncher ?? new WindowUrlLauncher(),
       appCloser: new HistoryAppCloser(() => history.leave()),
       appInfo: new BuildAppInfo(),
+      geolocator: geolocator ?? new BrowserGeolocator(),
     };
     return { history, appPlatform };
   });

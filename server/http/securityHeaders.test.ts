@@ -20,13 +20,14 @@ afterAll(async () => {
 
 describe('the headers of what the server sends', () => {
   it.each(['/', '/main', '/static/index-DxsiSTn6.js'])(
-    '%s: no unused browser feature, a window of its own',
+    '%s: no unused browser feature, the location for its own pages only, a window of its own',
     async (path) => {
       const response = await t.get(path);
       expect(response.status).toBe(200);
       const policy = response.headers.get('permissions-policy') ?? '';
-      for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb'])
+      for (const feature of ['camera', 'microphone', 'payment', 'usb'])
         expect(policy).toContain(`${feature}=()`);
+      expect(policy).toContain('geolocation=(self)');
       expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     },
   );

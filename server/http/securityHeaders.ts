@@ -10,7 +10,6 @@ const UNUSED_FEATURES = [
   'display-capture',
   'encrypted-media',
   'fullscreen',
-  'geolocation',
   'gyroscope',
   'hid',
   'magnetometer',
@@ -25,9 +24,15 @@ const UNUSED_FEATURES = [
   'xr-spatial-tracking',
 ];
 
+/** Features the app's own pages use, never anything they embed: the location, for the nearest shops. */
+const OWN_FEATURES = ['geolocation'];
+
 /** Headers of every page and file of the built app, besides its Content-Security-Policy. */
 export const PAGE_HEADERS: Readonly<Record<string, string>> = {
-  'Permissions-Policy': UNUSED_FEATURES.map((feature) => `${feature}=()`).join(', '),
+  'Permissions-Policy': [
+    ...UNUSED_FEATURES.map((feature) => `${feature}=()`),
+    ...OWN_FEATURES.map((feature) => `${feature}=(self)`),
+  ].join(', '),
   // A page of another site that opens the app gets no handle on its window.
   'Cross-Origin-Opener-Policy': 'same-origin',
 };

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AppCloser } from './AppCloser.ts';
 import type { AppInfo } from './AppInfo.ts';
+import type { Geolocator } from './Geolocator.ts';
 import type { PlatformServices } from './PlatformServices.ts';
 import type { UrlLauncher } from './UrlLauncher.ts';
 
@@ -9,6 +10,7 @@ export interface AppPlatform extends PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly appCloser: AppCloser;
   readonly appInfo: AppInfo;
+  readonly geolocator: Geolocator;
 }
 
 /** Provided once, by the shell (MyApp), around every screen. */

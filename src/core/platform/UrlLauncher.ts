@@ -4,6 +4,11 @@ export abstract class UrlLauncher {
   abstract canLaunch(url: string): boolean;
   /** Opens the address; does nothing for one that `canLaunch` refuses. */
   abstract launch(url: string): void;
+  /**
+   * Opens directions in the phone's map application: a web address or a
+   * "geo:" address of coordinates; does nothing for any other address.
+   */
+  abstract launchDirections(url: string): void;
 }
 
 /**
@@ -17,6 +22,19 @@ export function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * A "geo:" address of a place, and nothing more: "geo:54.35,18.65", with at
+ * most a query of the same coordinates and a pin label
+ * ("?q=54.35,18.65(Gda%C5%84sk)"). The label is percent-encoded, so it holds no
+ * parenthesis, space or "&" of its own.
+ */
+const GEO_ADDRESS = /^geo:(-?\d{1,2}(?:\.\d+)?,-?\d{1,3}(?:\.\d+)?)(?:\?q=\1(?:\([A-Za-z0-9%._~-]*\))?)?$/;
+
+/** An address that may open directions: a web address, or a "geo:" address of coordinates. */
+export function isDirectionsAddress(url: string): boolean {
+  return isWebAddress(url) || GEO_ADDRESS.test(url);
 }
 
 /** The browser's: a new tab (or the handling app), cut off from this page. */
@@ -37,6 +55,12 @@ export class WindowUrlLauncher extends UrlLauncher {
     if (!this.canLaunch(url)) return;
     this.open(new URL(url.trim()).href, '_blank', 'noopener,noreferrer');
   }
+
+  launchDirections(url: string): void {
+    if (isWebAddress(url)) this.launch(url);
+    // Android hands a "geo:" address opened by a tap to the map application.
+    else if (GEO_ADDRESS.test(url)) this.open(url, '_blank', 'noopener,noreferrer');
+  }
 }
 
 /** A launcher for tests: records what it was asked to open. */
@@ -47,5 +71,8 @@ export class RecordingUrlLauncher extends UrlLauncher {
   }
   launch(url: string): void {
     if (this.canLaunch(url)) this.launched.push(url);
+  }
+  launchDirections(url: string): void {
+    if (isDirectionsAddress(url)) this.launched.push(url);
   }
 }

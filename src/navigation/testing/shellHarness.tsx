@@ -2,6 +2,7 @@ import { render } from '@testing-library/preact';
 import { AppCloser } from '../../core/platform/AppCloser.ts';
 import { BuildAppInfo } from '../../core/platform/AppInfo.ts';
 import { FixedDeviceIdentifier } from '../../core/platform/DeviceIdentifier.ts';
+import { FixedGeolocator } from '../../core/platform/Geolocator.ts';
 import { PlatformContext, type AppPlatform } from '../../core/platform/PlatformContext.ts';
 import type { PlatformServices } from '../../core/platform/PlatformServices.ts';
 import { RecordingUrlLauncher } from '../../core/platform/UrlLauncher.ts';
@@ -52,7 +53,14 @@ export function shellHarness(server = workingServer()) {
   };
   const urlLauncher = new RecordingUrlLauncher();
   const appCloser = new CountingAppCloser();
-  const appPlatform: AppPlatform = { ...platform, urlLauncher, appCloser, appInfo: new BuildAppInfo() };
+  const geolocator = new FixedGeolocator(undefined);
+  const appPlatform: AppPlatform = {
+    ...platform,
+    urlLauncher,
+    appCloser,
+    appInfo: new BuildAppInfo(),
+    geolocator,
+  };
 
   /** Shows the stack, started at `start`, with these routes. */
   function renderRoutes(routes: RouteTable, start: string) {
@@ -78,7 +86,18 @@ export function shellHarness(server = workingServer()) {
 
   const routeNames = () => h.navigation.entries.map((e) => e.name);
 
-  return { ...h, notifBloc, platform, appPlatform, urlLauncher, appCloser, renderRoutes, notify, routeNames };
+  return {
+    ...h,
+    notifBloc,
+    platform,
+    appPlatform,
+    urlLauncher,
+    appCloser,
+    geolocator,
+    renderRoutes,
+    notify,
+    routeNames,
+  };
 }
 
 /** A products record holding one published product of each of these types. */

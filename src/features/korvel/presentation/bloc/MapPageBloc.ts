@@ -2,7 +2,11 @@ import { Bloc } from '@/core/bloc/Bloc.ts';
 import type { MapPageBlocEvent } from './MapPageEvent.ts';
 import { BDetailedState, BMainState, type MapPageBlocState } from './MapPageState.ts';
 
-/** The shops screen's own machine: the whole map, or one shop's details. No event leads back. */
+/**
+ * The shops screen's own machine: the whole map (or the list), or one shop's
+ * details. Only details opened from the list lead back; a shop tapped on the
+ * details' small map keeps the way back of the details it replaces.
+ */
 export class MapPageBloc extends Bloc<MapPageBlocEvent, MapPageBlocState> {
   constructor() {
     super(new BMainState());
@@ -14,15 +18,21 @@ export class MapPageBloc extends Bloc<MapPageBlocEvent, MapPageBlocState> {
     event: MapPageBlocEvent,
   ): AsyncGenerator<MapPageBlocState, void, undefined> {
     switch (event.type) {
-      case 'DetailedViewEvent':
-        yield new BDetailedState(event.markerId);
+      case 'DetailedViewEvent': {
+        const current = this.state;
+        const fromList = event.fromList || (current instanceof BDetailedState && current.fromList);
+        yield new BDetailedState(event.markerId, fromList);
+        return;
+      }
+      case 'BackToListEvent':
+        if (this.state instanceof BDetailedState && this.state.fromList) yield new BMainState();
         return;
       default:
-        unhandled(event.type);
+        unhandled(event);
     }
   }
 }
 
-function unhandled(type: never): void {
-  throw new Error(`MapPageBloc has no handler for ${String(type)}`);
+function unhandled(event: never): void {
+  throw new Error(`MapPageBloc has no handler for ${String((event as { type?: unknown }).type)}`);
 }

@@ -8,12 +8,20 @@ export class BMainState implements BlocState {
   }
 }
 
-/** One shop's details: the shop of the tapped marker. */
+/**
+ * One shop's details: the shop of the tapped marker or row. `fromList`: it
+ * was opened from the list, so the back key returns there.
+ */
 export class BDetailedState implements BlocState {
   readonly type = 'BDetailedState';
-  constructor(readonly markerId: string) {}
+  constructor(
+    readonly markerId: string,
+    readonly fromList = false,
+  ) {}
   equals(other: BlocState): boolean {
-    return other instanceof BDetailedState && other.markerId === this.markerId;
+    return (
+      other instanceof BDetailedState && other.markerId === this.markerId && other.fromList === this.fromList
+    );
   }
 }
 

@@ -1,18 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import { wellFormed } from '@/core/text/wellFormed.ts';
 import { sl } from '@/injectionContainer.ts';
 import { ClusterMapView } from '@/mapClusters/ClusterMapView.tsx';
 import { shopAddress } from '@/mapClusters/markerLabels.ts';
+import { NavigationService } from '@/navigation/NavigationService.ts';
+import { useBackHandler } from '@/navigation/RouteContext.ts';
 import type { Shop } from '../../data/models/AllShopsModel.ts';
 import { AppBloc } from '../bloc/AppBloc.ts';
 import { MapPageBloc } from '../bloc/MapPageBloc.ts';
 import { MapPageBlocContext, useMapPageBloc } from '../bloc/MapPageBlocContext.ts';
-import { DetailedViewEvent } from '../bloc/MapPageEvent.ts';
+import { BackToListEvent, DetailedViewEvent } from '../bloc/MapPageEvent.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
 import { assets } from '@/core/assets.ts';
 import { useFitFontSize } from '../widgets/fitFontSize.ts';
 import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';
+import { directionsAddress, mapsPlatform } from './shops/directions.ts';
+import { isOpenText, warsawTime } from './shops/openState.ts';
+import { shopStateText } from './shops/ShopList.tsx';
+import { ShopsListMemory, ShopsListPanel } from './shops/ShopsListPanel.tsx';
+import { useMinute } from './shops/useMinute.ts';
 import './MapsPage.css';
 
 /** Where the whole map opens: the Tricity. */
@@ -20,7 +28,13 @@ export const MAIN_MAP_CENTER = { lat: 54.361977, lng: 18.619379 } as const;
 export const MAIN_MAP_ZOOM = 9;
 export const DETAIL_MAP_ZOOM = 13;
 
-/** The shops screen: every shop on the map, or, after a tap on one, that shop's details. */
+type ShopsView = 'map' | 'list';
+
+/**
+ * The shops screen: every shop on the map or in a list, or, after a tap on
+ * one, that shop's details. Back from details opened from the list shows the
+ * list again as it was: its search, its order and its scroll.
+ */
 export function MapsPage() {
   const [bloc] = useState(() => new MapPageBloc());
   useEffect(() => () => bloc.close(), [bloc]);
@@ -28,6 +42,14 @@ export function MapsPage() {
   const appBloc = sl.get(AppBloc);
   useBlocState(appBloc);
   const shops = appBloc.shops?.shops ?? [];
+  const [view, setView] = useState<ShopsView>('map');
+  const [listMemory] = useState(() => new ShopsListMemory());
+  useBackHandler(sl.get(NavigationService), () => {
+    const current = bloc.state;
+    if (current.type !== 'BDetailedState' || !current.fromList) return false;
+    bloc.add(new BackToListEvent());
+    return true;
+  });
 
   return (
     <MapPageBlocContext.Provider value={bloc}>
@@ -36,14 +58,30 @@ export function MapsPage() {
           <div className="MapsPage-space16" />
           <PanelUpperBarKorvel title="Nasze sklepy" colorMode={0} />
           {state.type === 'BMainState' ? (
-            <div className="MapsPage-map">
-              <ClusterMapView
-                center={MAIN_MAP_CENTER}
-                zoom={MAIN_MAP_ZOOM}
-                shops={shops}
-                onShopTap={(markerId) => bloc.add(new DetailedViewEvent(markerId))}
-              />
-            </div>
+            <>
+              <ViewSwitch view={view} onChange={setView} />
+              <div
+                id="MapsPage-panel"
+                role="tabpanel"
+                aria-labelledby={`MapsPage-tab-${view}`}
+                className={view === 'map' ? 'MapsPage-map' : 'MapsPage-list'}
+              >
+                {view === 'map' ? (
+                  <ClusterMapView
+                    center={MAIN_MAP_CENTER}
+                    zoom={MAIN_MAP_ZOOM}
+                    shops={shops}
+                    onShopTap={(markerId) => bloc.add(new DetailedViewEvent(markerId))}
+                  />
+                ) : (
+                  <ShopsListPanel
+                    shops={shops}
+                    memory={listMemory}
+                    onOpen={(position) => bloc.add(new DetailedViewEvent(String(position), true))}
+                  />
+                )}
+              </div>
+            </>
           ) : (
             <ShopDetails shop={shops[Number.parseInt(state.markerId, 10)]} />
           )}
@@ -51,6 +89,41 @@ export function MapsPage() {
         <AppBarShadow />
       </div>
     </MapPageBlocContext.Provider>
+  );
+}
+
+const VIEWS: readonly { view: ShopsView; label: string }[] = [
+  { view: 'map', label: 'Mapa' },
+  { view: 'list', label: 'Lista' },
+];
+
+/** "Mapa" | "Lista": a tab list; the arrow keys move between the two. */
+function ViewSwitch({ view, onChange }: { view: ShopsView; onChange: (view: ShopsView) => void }) {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+    event.preventDefault();
+    const next = view === 'map' ? 'list' : 'map';
+    onChange(next);
+    document.getElementById(`MapsPage-tab-${next}`)?.focus();
+  };
+  return (
+    <div className="MapsPage-switch" role="tablist" aria-label="Widok sklepów" onKeyDown={onKeyDown}>
+      {VIEWS.map((item) => (
+        <button
+          key={item.view}
+          id={`MapsPage-tab-${item.view}`}
+          type="button"
+          role="tab"
+          className="MapsPage-tab"
+          aria-selected={item.view === view}
+          aria-controls="MapsPage-panel"
+          tabIndex={item.view === view ? 0 : -1}
+          onClick={() => onChange(item.view)}
+        >
+          {item.label}
+        </button>
+      ))}
+    </div>
   );
 }
 
@@ -65,6 +138,10 @@ export function ShopDetails({ shop }: { shop: Shop | undefined }) {
   const phone = shop?.phoneNumber ?? '';
   const email = shop?.email ?? '';
   const dialable = phone.replace(/[^+\d]/g, '');
+  const { clock, urlLauncher } = usePlatform();
+  const now = useMinute(clock);
+  const state = shop === undefined ? undefined : shopStateText(shop, warsawTime(now));
+  const place = shop?.lat != null && shop.long != null ? { lat: shop.lat, lng: shop.long } : undefined;
   return (
     <div className="MapsPage-details">
       <FitText className="MapsPage-address" text={shop === undefined ? '' : shopAddress(shop)} />
@@ -72,6 +149,13 @@ export function ShopDetails({ shop }: { shop: Shop | undefined }) {
       <img className="MapsPage-hoursIcon" src={assets.mapIcons.hours} alt="Godziny otwarcia" />
       <FitText className="MapsPage-hours" text={`Pon - Sb:   ${hours(shop?.openHour, shop?.closeHour)}`} />
       <FitText className="MapsPage-hours" text={`Niedziela:   ${hours(shop?.openHourS, shop?.closeHourS)}`} />
+      {state !== undefined && (
+        <p
+          className={`MapsPage-state ${isOpenText(state) ? 'MapsPage-state--open' : 'MapsPage-state--closed'}`}
+        >
+          {state}
+        </p>
+      )}
       <div className="MapsPage-share" />
       <img className="MapsPage-phoneIcon" src={assets.mapIcons.phone} alt="Telefon" />
       <FitText
@@ -85,6 +169,23 @@ export function ShopDetails({ shop }: { shop: Shop | undefined }) {
         text={email === '' ? '' : ` ${email} `}
         href={email === '' ? undefined : `mailto:${encodeURI(wellFormed(email.trim()))}`}
       />
+      {place !== undefined && shop !== undefined && (
+        <button
+          type="button"
+          className="MapsPage-directions"
+          onClick={() =>
+            urlLauncher.launchDirections(
+              directionsAddress(
+                mapsPlatform(navigator.userAgent, navigator.maxTouchPoints),
+                place,
+                shopAddress(shop),
+              ),
+            )
+          }
+        >
+          Prowadź do sklepu
+        </button>
+      )}
       <div className="MapsPage-smallMap">
         <ClusterMapView
           center={center}

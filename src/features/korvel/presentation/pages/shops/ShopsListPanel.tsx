@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { GeoPosition } from '../../../../../core/platform/Geolocator.ts';
+import { usePlatform } from '../../../../../core/platform/PlatformContext.ts';
+import type { Shop } from '../../../data/models/AllShopsModel.ts';
+import { distanceMeters } from './distance.ts';
+import { warsawTime } from './openState.ts';
+import { ShopList } from './ShopList.tsx';
+import { ShopSearchIndex } from './shopSearch.ts';
+import { useMinute } from './useMinute.ts';
+import './ShopsListPanel.css';
+
+/**
+ * What the list keeps while a shop's details are shown: the search, the
+ * location (in memory only, for as long as the screen is open) and the scroll.
+ */
+export class ShopsListMemory {
+  query = '';
+  position: GeoPosition | undefined = undefined;
+  scrollTop = 0;
+
+  remember(change: Partial<Pick<ShopsListMemory, 'query' | 'position' | 'scrollTop'>>): void {
+    Object.assign(this, change);
+  }
+}
+
+export interface ShopsListPanelProps {
+  readonly shops: readonly Shop[];
+  /** Kept by the page across the details; the panel reads it when shown and writes it as it changes. */
+  readonly memory: ShopsListMemory;
+  readonly onOpen: (position: number) => void;
+}
+
+/** Town, street and number: what a search looks at. */
+function searchTexts(shop: Shop): (string | null)[] {
+  return [shop.city, shop.street, shop.number];
+}
+
+/** The list beside the map: a search, "Najbliższe sklepy" and every shop of the list. */
+export function ShopsListPanel({ shops, memory, onOpen }: ShopsListPanelProps) {
+  const { clock, geolocator } = usePlatform();
+  const now = useMinute(clock);
+  const at = useMemo(() => warsawTime(now), [now]);
+  const [query, setQuery] = useState(memory.query);
+  const [position, setPosition] = useState(memory.position);
+  const [locating, setLocating] = useState(false);
+  const [locateFailed, setLocateFailed] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const index = useMemo(() => new ShopSearchIndex(shops.map(searchTexts)), [shops]);
+  useEffect(() => index.warmUp(), [index]);
+
+  const distances = useMemo(
+    () =>
+      position === undefined
+        ? undefined
+        : shops.map((shop) =>
+            shop.lat === null || shop.long === null
+              ? undefined
+              : distanceMeters(position, { lat: shop.lat, lng: shop.long }),
+          ),
+    [shops, position],
+  );
+  const order = useMemo(() => {
+    const all = shops.map((_, i) => i);
+    if (distances === undefined) return all;
+    // Nearest first; shops without coordinates after them, in list order.
+    return all.sort((a, b) => (distances[a] ?? Infinity) - (distances[b] ?? Infinity) || a - b);
+  }, [shops, distances]);
+  const rows = useMemo(() => index.filter(query, order), [index, query, order]);
+
+  const onScrollTop = useCallback((top: number) => memory.remember({ scrollTop: top }), [memory]);
+
+  const locate = () => {
+    if (locating) return;
+    setLocating(true);
+    setLocateFailed(false);
+    geolocator.currentPosition().then(
+      (found) => {
+        if (!shown.current) return;
+        memory.remember({ position: found });
+        setPosition(found);
+        setLocating(false);
+      },
+      () => {
+        if (!shown.current) return;
+        setLocateFailed(true);
+        setLocating(false);
+      },
+    );
+  };
+
+  const trimmed = query.trim();
+  return (
+    <div className="ShopsListPanel">
+      <div className="ShopsListPanel-tools">
+        <label className="ShopsListPanel-label" htmlFor="ShopsListPanel-search">
+          Szukaj sklepu
+        </label>
+        <input
+          id="ShopsListPanel-search"
+          className="ShopsListPanel-search"
+          type="search"
+          placeholder="Szukaj sklepu"
+          autoComplete="off"
+          enterKeyHint="search"
+          value={query}
+          onInput={(event) => {
+            const next = event.currentTarget.value;
+            memory.remember({ query: next });
+            setQuery(next);
+          }}
+        />
+        <button
+          type="button"
+          className="ShopsListPanel-nearest"
+          aria-busy={locating}
+          aria-pressed={position !== undefined}
+          onClick={locate}
+        >
+          Najbliższe sklepy
+        </button>
+      </div>
+      <div className="ShopsListPanel-messages" role="status">
+        {locateFailed && <p className="ShopsListPanel-message">Nie udało się ustalić położenia.</p>}
+        {rows.length === 0 && trimmed !== '' && (
+          <p className="ShopsListPanel-message">Brak sklepów dla „{trimmed}”.</p>
+        )}
+      </div>
+      <ShopList
+        shops={shops}
+        rows={rows}
+        distances={distances}
+        at={at}
+        onOpen={onOpen}
+        scrollTop={memory.scrollTop}
+        onScrollTop={onScrollTop}
+        resetKey={`${query}\u0000${position === undefined ? '' : `${position.lat},${position.lng}`}`}
+      />
+    </div>
+  );
+}

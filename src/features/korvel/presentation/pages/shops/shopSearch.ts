@@ -1,0 +1,96 @@
+/**
+ * Finding shops by town or street as a shopper types: case and Polish
+ * diacritics do not matter ("lodz" finds "Łódź"), and every word typed must
+ * occur somewhere in the shop's town, street and number ("gdansk dluga").
+ */
+
+const POLISH: Readonly<Record<string, string>> = {
+  ą: 'a',
+  ć: 'c',
+  ę: 'e',
+  ł: 'l',
+  ń: 'n',
+  ó: 'o',
+  ś: 's',
+  ź: 'z',
+  ż: 'z',
+};
+const NOT_ASCII = /[^ -~]/;
+
+/**
+ * Lower case without diacritics. The Polish letters are mapped directly ("ł"
+ * has no decomposition, and the table is faster over thousands of shops);
+ * any other accented letter goes through Unicode decomposition.
+ */
+export function searchKey(text: string): string {
+  const key = text.toLowerCase().replace(/[ąćęłńóśźż]/g, (letter) => POLISH[letter] ?? letter);
+  return NOT_ASCII.test(key) ? key.normalize('NFD').replace(/\p{M}/gu, '') : key;
+}
+
+/** The words of a search text, as search keys. */
+export function searchWords(query: string): string[] {
+  return searchKey(query)
+    .split(/[\s,;]+/)
+    .filter((word) => word !== '');
+}
+
+/** Whether a shop's search key holds every word; no words match every shop. */
+export function matchesWords(key: string, words: readonly string[]): boolean {
+  return words.every((word) => key.includes(word));
+}
+
+/** How many shops' keys are made per turn while the list waits for a search. */
+const WARM_UP_CHUNK = 500;
+
+/**
+ * The search keys of a shop list, made on demand and, while the list is
+ * shown, a chunk per turn ahead of the first search, so that no keystroke
+ * has to make ten thousand of them at once. Towns and streets repeat, so the
+ * key of each text is made once.
+ */
+export class ShopSearchIndex {
+  private readonly keys: string[] = [];
+  private readonly keyOfText = new Map<string, string>();
+
+  constructor(private readonly texts: readonly (readonly (string | null)[])[]) {}
+
+  /** The shops (by position) whose town, street and number hold every word of `query`, in `order`. */
+  filter(query: string, order: readonly number[]): readonly number[] {
+    const words = searchWords(query);
+    if (words.length === 0) return order;
+    this.makeKeys(this.texts.length);
+    return order.filter((i) => matchesWords(this.keys[i] ?? '', words));
+  }
+
+  /** Makes the keys a chunk per turn; returns the function that stops it. */
+  warmUp(
+    schedule: (run: () => void) => () => void = (run) => {
+      const timer = setTimeout(run, 0);
+      return () => clearTimeout(timer);
+    },
+  ): () => void {
+    let cancel = () => {};
+    const step = () => {
+      this.makeKeys(this.keys.length + WARM_UP_CHUNK);
+      if (this.keys.length < this.texts.length) cancel = schedule(step);
+    };
+    cancel = schedule(step);
+    return () => cancel();
+  }
+
+  private makeKeys(upTo: number): void {
+    const end = Math.min(upTo, this.texts.length);
+    for (let i = this.keys.length; i < end; i++) {
+      this.keys.push((this.texts[i] ?? []).map((text) => this.keyOf(text ?? '')).join(' '));
+    }
+  }
+
+  private keyOf(text: string): string {
+    let key = this.keyOfText.get(text);
+    if (key === undefined) {
+      key = searchKey(text);
+      this.keyOfText.set(text, key);
+    }
+    return key;
+  }
+}
