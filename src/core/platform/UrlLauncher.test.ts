@@ -1,4 +1,4 @@
-import { isWebAddress, WindowUrlLauncher } from './UrlLauncher.ts';
+import { isDirectionsAddress, isWebAddress, WindowUrlLauncher } from './UrlLauncher.ts';
 
 describe('opening a web address', () => {
   it.each([
@@ -22,5 +22,35 @@ describe('opening a web address', () => {
     launcher.launch('javascript:alert(1)');
     launcher.launch(' https://example.pl/a b ');
     expect(opened).toEqual([['https://example.pl/a%20b', '_blank', 'noopener,noreferrer']]);
+  });
+});
+
+describe('opening directions', () => {
+  it.each([
+    ['https://maps.apple.com/?daddr=54.35,18.65', true],
+    ['geo:54.35,18.65', true],
+    ['geo:54.35,18.65?q=54.35,18.65(Gda%C5%84sk%2C%20D%C5%82uga%2047)', true],
+    ['geo:-33.9,-70.6?q=-33.9,-70.6', true],
+    ['geo:54.35,18.65?q=52.1,21.0', false],
+    ['geo:54.35,18.65?q=54.35,18.65(a)&intent=x', false],
+    ['geo:54.35,18.65?q=54.35,18.65(a b)', false],
+    ['geo:0,0?q=Gda%C5%84sk', false],
+    ['javascript:alert(1)', false],
+    ['intent://maps#Intent;end', false],
+  ])('%j may be opened: %s', (url, allowed) => {
+    expect(isDirectionsAddress(url)).toBe(allowed);
+  });
+
+  it('opens a web address or a place, and the notification path still opens no "geo:"', () => {
+    const opened: unknown[][] = [];
+    const launcher = new WindowUrlLauncher((...args) => opened.push(args));
+    launcher.launchDirections('geo:54.35,18.65?q=54.35,18.65(Hel)');
+    launcher.launchDirections('https://maps.apple.com/?daddr=54.35,18.65');
+    launcher.launchDirections('intent://maps#Intent;end');
+    launcher.launch('geo:54.35,18.65');
+    expect(opened.map((call) => call[0])).toEqual([
+      'geo:54.35,18.65?q=54.35,18.65(Hel)',
+      'https://maps.apple.com/?daddr=54.35,18.65',
+    ]);
   });
 });

@@ -1,19 +1,22 @@
 import { render, screen } from '@testing-library/preact';
+import { PlatformContext } from '@/core/platform/PlatformContext.ts';
 import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
 import { shopRecord } from '../../../../../test/shopRecord.ts';
 import { MapPageBloc } from '../bloc/MapPageBloc.ts';
 import { MapPageBlocContext } from '../bloc/MapPageBlocContext.ts';
-import { DetailedViewEvent } from '../bloc/MapPageEvent.ts';
+import { BackToListEvent, DetailedViewEvent } from '../bloc/MapPageEvent.ts';
 import { BDetailedState, BMainState } from '../bloc/MapPageState.ts';
 import { hours, ShopDetails } from './MapsPage.tsx';
 
 function showDetails(json: Record<string, unknown>) {
-  shellHarness();
+  const t = shellHarness();
   const bloc = new MapPageBloc();
   return render(
-    <MapPageBlocContext.Provider value={bloc}>
-      <ShopDetails shop={shopRecord({ lat: 54.35, long: 18.65, ...json })} />
-    </MapPageBlocContext.Provider>,
+    <PlatformContext.Provider value={t.appPlatform}>
+      <MapPageBlocContext.Provider value={bloc}>
+        <ShopDetails shop={shopRecord({ lat: 54.35, long: 18.65, ...json })} />
+      </MapPageBlocContext.Provider>
+    </PlatformContext.Provider>,
   );
 }
 
@@ -28,6 +31,25 @@ describe('MapPageBloc', () => {
     bloc.add(new DetailedViewEvent('12'));
     await bloc.whenIdle();
     expect(states).toEqual([new BDetailedState('3'), new BDetailedState('12')]);
+    bloc.close();
+  });
+
+  it('leads back only from details opened from the list, also after a tap on the small map', async () => {
+    const bloc = new MapPageBloc();
+    const states: unknown[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new DetailedViewEvent('3'));
+    bloc.add(new BackToListEvent());
+    bloc.add(new DetailedViewEvent('1', true));
+    bloc.add(new DetailedViewEvent('2'));
+    bloc.add(new BackToListEvent());
+    await bloc.whenIdle();
+    expect(states).toEqual([
+      new BDetailedState('3'),
+      new BDetailedState('1', true),
+      new BDetailedState('2', true),
+      new BMainState(),
+    ]);
     bloc.close();
   });
 });

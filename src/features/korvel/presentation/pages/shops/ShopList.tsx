@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { shopAddress } from '../../../../../mapClusters/markerLabels.ts';
 import type { Shop } from '../../../data/models/AllShopsModel.ts';
+import { shopAddress } from '../../../../../mapClusters/markerLabels.ts';
 import { formatDistance } from './distance.ts';
 import { isOpenText, openStateText, type ShopTime } from './openState.ts';
 import { shopHours, type ShopHours } from './shopHours.ts';
@@ -64,6 +64,7 @@ export function ShopList({
     box.scrollTop = scrollTop;
     setTop(box.scrollTop);
     setHeight(box.clientHeight || 800);
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setHeight(box.clientHeight || 800));
     observer.observe(box);
     return () => observer.disconnect();
@@ -130,10 +131,11 @@ interface ShopRowProps {
 
 function ShopRow({ shop, offset, rowNumber, rowCount, state, distance, onOpen }: ShopRowProps) {
   const street = [shop.street, shop.number].filter((part) => part !== null && part !== '').join(' ');
+  const open = state !== undefined && isOpenText(state);
+  // One name for the whole row, read as a sentence: the lines on screen are its parts.
   const name = [shopAddress(shop), state, distance]
     .filter((part) => part !== undefined && part !== '')
     .join(', ');
-  const open = state !== undefined && isOpenText(state);
   return (
     <li
       className="ShopList-item"
@@ -141,8 +143,9 @@ function ShopRow({ shop, offset, rowNumber, rowCount, state, distance, onOpen }:
       aria-setsize={rowCount}
       aria-posinset={rowNumber}
     >
-      <button type="button" className="ShopList-row" aria-label={name} onClick={onOpen}>
-        <span className="ShopList-text">
+      <button type="button" className="ShopList-row" onClick={onOpen}>
+        <span className="ShopList-name">{name}</span>
+        <span className="ShopList-text" aria-hidden="true">
           <span className="ShopList-town">{shop.city ?? ''}</span>
           <span className="ShopList-street">{street}</span>
           {state !== undefined && (
@@ -151,7 +154,11 @@ function ShopRow({ shop, offset, rowNumber, rowCount, state, distance, onOpen }:
             </span>
           )}
         </span>
-        {distance !== undefined && <span className="ShopList-distance">{distance}</span>}
+        {distance !== undefined && (
+          <span className="ShopList-distance" aria-hidden="true">
+            {distance}
+          </span>
+        )}
       </button>
     </li>
   );

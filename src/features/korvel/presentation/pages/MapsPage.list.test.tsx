@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { shellHarness } from '../../../../navigation/testing/shellHarness.tsx';
+import { shopsRecord } from '../../../../../test/shopRecord.ts';
+import { workingServer } from '../bloc/testing/appBlocHarness.ts';
+import { MapsPage } from './MapsPage.tsx';
+
+const shop = (fields: Record<string, unknown>) => ({
+  OpenHour: '8:00',
+  CloseHour: '21:00',
+  OpenHourS: '10:00',
+  CloseHourS: '16:00',
+  ...fields,
+});
+
+const SHOPS = [
+  shop({ ID: 1, City: 'Gdańsk', Street: 'Długa', Number: '47', lat: 54.3485, long: 18.6533 }),
+  shop({ ID: 2, City: 'Łódź', Street: 'Piotrkowska', Number: '12', lat: null, long: null }),
+  shop({
+    ID: 3,
+    City: 'Sopot',
+    Street: 'Monte Cassino',
+    Number: '5',
+    lat: 54.4448,
+    long: 18.5685,
+    OpenHour: 'rano',
+  }),
+  shop({ ID: 4, City: 'Gdynia', Street: 'Świętojańska', Number: '9', lat: 54.5176, long: 18.5396 }),
+];
+
+/** The shops screen over these shops, at 7:59:30 on Monday 2 March 2026 in Warsaw. */
+async function openShops() {
+  const server = workingServer();
+  server.answers.getShops = shopsRecord(SHOPS);
+  const t = shellHarness(server);
+  await t.load();
+  await t.clock.advance(Date.parse('2026-03-02T07:59:30+01:00') - t.clock.now());
+  t.renderRoutes({ '/maps': MapsPage }, '/maps');
+  return t;
+}
+
+const rows = () => within(screen.getByRole('list', { name: 'Sklepy' })).getAllByRole('button');
+const rowNames = () => rows().map((row) => row.querySelector('.ShopList-name')?.textContent);
+
+async function showList() {
+  fireEvent.click(screen.getByRole('tab', { name: 'Lista' }));
+  await act(async () => {});
+}
+
+describe('the shops list', () => {
+  it('opens on the map; the list holds every shop, with or without coordinates, with its state, a minute later the next one', async () => {
+    const t = await openShops();
+    expect(screen.getByRole('tab', { name: 'Mapa' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('region', { name: 'Mapa sklepów' })).toBeInTheDocument();
+    await showList();
+    expect(screen.getByRole('tab', { name: 'Lista' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByRole('region', { name: 'Mapa sklepów' })).toBeNull();
+    expect(rowNames()).toEqual([
+      'Gdańsk, Długa 47, Otwarte od 8:00',
+      'Łódź, Piotrkowska 12, Otwarte od 8:00',
+      'Sopot, Monte Cassino 5',
+      'Gdynia, Świętojańska 9, Otwarte od 8:00',
+    ]);
+    await act(() => t.clock.advance(30_000));
+    expect(rowNames()[0]).toBe('Gdańsk, Długa 47, Otwarte do 21:00');
+    expect(t.geolocator.asked).toBe(0);
+  });
+
+  it('the arrow keys move between "Mapa" and "Lista"', async () => {
+    await openShops();
+    fireEvent.keyDown(screen.getByRole('tab', { name: 'Mapa' }), { key: 'ArrowRight' });
+    await act(async () => {});
+    expect(screen.getByRole('tab', { name: 'Lista' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'Lista' })).toHaveFocus();
+    expect(screen.getByRole('tabpanel')).toContainElement(screen.getByRole('list', { name: 'Sklepy' }));
+  });
+
+  it('filters as the shopper types and says so when nothing matches', async () => {
+    await openShops();
+    await showList();
+    const search = screen.getByRole('searchbox', { name: 'Szukaj sklepu' });
+    fireEvent.input(search, { target: { value: 'lodz' } });
+    expect(rowNames()).toEqual(['Łódź, Piotrkowska 12, Otwarte od 8:00']);
+    fireEvent.input(search, { target: { value: 'gdansk dluga' } });
+    expect(rowNames()).toEqual(['Gdańsk, Długa 47, Otwarte od 8:00']);
+    fireEvent.input(search, { target: { value: ' Hel ' } });
+    expect(screen.queryAllByRole('button', { name: /Otwarte/ })).toHaveLength(0);
+    expect(screen.getByRole('status')).toHaveTextContent('Brak sklepów dla „Hel”.');
+  });
+
+  it('a row opens its details; back shows the list with its search and its order', async () => {
+    const t = await openShops();
+    t.geolocator.position = { lat: 54.5177, lng: 18.5396 };
+    await showList();
+    fireEvent.click(screen.getByRole('button', { name: 'Najbliższe sklepy' }));
+    await act(async () => {});
+    fireEvent.input(screen.getByRole('searchbox', { name: 'Szukaj sklepu' }), { target: { value: 'g' } });
+    fireEvent.click(screen.getByRole('button', { name: /^Gdańsk, Długa 47/ }));
+    expect(await screen.findByText('Gdańsk, Długa 47')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist', { name: 'Widok sklepów' })).toBeNull();
+    expect(screen.getByText('Otwarte od 8:00')).toBeInTheDocument();
+
+    act(() => {
+      expect(t.navigation.back()).toBe(true);
+    });
+    expect(await screen.findByRole('tab', { name: 'Lista' })).toHaveAttribute('aria-selected', 'true');
+    expect(t.navigation.entries.map((e) => e.name)).toEqual(['/maps']);
+    expect(screen.getByRole('searchbox', { name: 'Szukaj sklepu' })).toHaveValue('g');
+    expect(rowNames()).toEqual([
+      'Gdynia, Świętojańska 9, Otwarte od 8:00, 10 m',
+      'Gdańsk, Długa 47, Otwarte od 8:00, 20,2 km',
+    ]);
+    expect(t.geolocator.asked).toBe(1);
+  });
+
+  it('nearest first puts the shops without coordinates last; a refusal says so and changes nothing', async () => {
+    const t = await openShops();
+    await showList();
+    const before = rowNames();
+    fireEvent.click(screen.getByRole('button', { name: 'Najbliższe sklepy' }));
+    await act(async () => {});
+    expect(screen.getByRole('status')).toHaveTextContent('Nie udało się ustalić położenia.');
+    expect(rowNames()).toEqual(before);
+
+    t.geolocator.position = { lat: 54.44, lng: 18.57 };
+    fireEvent.click(screen.getByRole('button', { name: 'Najbliższe sklepy' }));
+    await act(async () => {});
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    expect(rowNames()).toEqual([
+      'Sopot, Monte Cassino 5, 540 m',
+      'Gdynia, Świętojańska 9, Otwarte od 8:00, 8,8 km',
+      'Gdańsk, Długa 47, Otwarte od 8:00, 11,5 km',
+      'Łódź, Piotrkowska 12, Otwarte od 8:00',
+    ]);
+  });
+});
+
+describe('the directions', () => {
+  it('open the directions address of a shop with coordinates; a shop without has no button', async () => {
+    const t = await openShops();
+    await showList();
+    fireEvent.click(screen.getByRole('button', { name: /^Gdańsk/ }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Prowadź do sklepu' }));
+    expect(t.urlLauncher.launched).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=54.3485,18.6533',
+    ]);
+
+    act(() => {
+      t.navigation.back();
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /^Łódź/ }));
+    expect(await screen.findByText('Łódź, Piotrkowska 12')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Prowadź do sklepu' })).toBeNull();
+  });
+});

@@ -1,0 +1,58 @@
+import { ShopSearchIndex } from './shopSearch.ts';
+
+const shops: (string | null)[][] = [
+  ['Łódź', 'Piotrkowska', '12'],
+  ['Gdańsk', 'Długa', '47'],
+  ['Gdańsk', 'al. Grunwaldzka', '141'],
+  ['Gdynia', 'Świętojańska', '5'],
+  ['Żyrardów', null, null],
+  ['Kraków', 'Müllerowa', '3'],
+];
+
+describe('searching shops by town or street', () => {
+  it.each([
+    ['lodz', ['Łódź']],
+    ['ŁÓDŹ', ['Łódź']],
+    ['gdansk dluga', ['Gdańsk']],
+    ['Gdańsk, Długa', ['Gdańsk']],
+    ['dluga gdansk', ['Gdańsk']],
+    ['gd', ['Gdańsk', 'Gdańsk', 'Gdynia']],
+    ['swietojanska', ['Gdynia']],
+    ['zyrardow', ['Żyrardów']],
+    ['mullerowa', ['Kraków']],
+    ['grunwaldzka 141', ['Gdańsk']],
+    ['  ', ['Łódź', 'Gdańsk', 'Gdańsk', 'Gdynia', 'Żyrardów', 'Kraków']],
+    ['gdansk krakow', []],
+    ['warszawa', []],
+  ])('%j finds %j', (query, towns) => {
+    const index = new ShopSearchIndex(shops);
+    const found = index.filter(
+      query,
+      shops.map((_, i) => i),
+    );
+    expect(found.map((i) => shops[i]![0])).toEqual(towns);
+  });
+
+  it('keeps the order it is given and looks only at the shops in it', () => {
+    const index = new ShopSearchIndex(shops);
+    expect(index.filter('gdansk', [2, 0, 1])).toEqual([2, 1]);
+  });
+
+  it('makes the keys ahead in chunks, and a search before the last chunk still sees every shop', () => {
+    const many = Array.from({ length: 1200 }, (_, i) => [`Miasto ${i}`, 'Łąkowa', null]);
+    const index = new ShopSearchIndex(many);
+    const turns: (() => void)[] = [];
+    index.warmUp((run) => {
+      turns.push(run);
+      return () => {};
+    });
+    turns.shift()!();
+    expect(turns).toHaveLength(1);
+    expect(
+      index.filter(
+        'miasto 1199 lakowa',
+        many.map((_, i) => i),
+      ),
+    ).toEqual([1199]);
+  });
+});
