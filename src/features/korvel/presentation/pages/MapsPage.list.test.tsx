@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { shellHarness } from '../../../../navigation/testing/shellHarness.tsx';
+import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
 import { shopsRecord } from '../../../../../test/shopRecord.ts';
 import { workingServer } from '../bloc/testing/appBlocHarness.ts';
 import { MapsPage } from './MapsPage.tsx';

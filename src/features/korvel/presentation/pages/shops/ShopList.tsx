@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Shop } from '../../../data/models/AllShopsModel.ts';
-import { shopAddress } from '../../../../../mapClusters/markerLabels.ts';
+import { shopAddress } from '@/mapClusters/markerLabels.ts';
 import { formatDistance } from './distance.ts';
 import { isOpenText, openStateText, type ShopTime } from './openState.ts';
 import { shopHours, type ShopHours } from './shopHours.ts';

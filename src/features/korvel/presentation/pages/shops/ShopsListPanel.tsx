@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { GeoPosition } from '../../../../../core/platform/Geolocator.ts';
-import { usePlatform } from '../../../../../core/platform/PlatformContext.ts';
+import type { GeoPosition } from '@/core/platform/Geolocator.ts';
+import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import type { Shop } from '../../../data/models/AllShopsModel.ts';
 import { distanceMeters } from './distance.ts';
 import { warsawTime } from './openState.ts';

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../../mapClusters/MapMarker.ts';
+import type { LatLng } from '@/mapClusters/MapMarker.ts';
 
 /** Which map application the phone has: Android's (any that takes "geo:"), Apple Maps, or none known. */
 export type MapsPlatform = 'android' | 'ios' | 'web';

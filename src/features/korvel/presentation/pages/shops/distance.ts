@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../../mapClusters/MapMarker.ts';
+import type { LatLng } from '@/mapClusters/MapMarker.ts';
 
 const EARTH_RADIUS_M = 6_371_008.8;
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Clock } from '../../../../../core/time/Clock.ts';
+import type { Clock } from '@/core/time/Clock.ts';
 
 const MINUTE_MS = 60_000;
 
