@@ -39,8 +39,10 @@ export async function openApp(page: Page): Promise<void> {
 
 /** The tab highlighted on the screen on show (once its frame is there), or none. */
 export async function selectedTab(page: Page): Promise<string | undefined> {
-  await expect(shownScreen(page).getByRole('tab')).toHaveCount(5);
-  const selected = shownScreen(page).locator('[role="tab"][aria-selected="true"]');
+  // The bottom bar's tabs: a screen may have tabs of its own (the shops screen's "Mapa" | "Lista").
+  const bar = shownScreen(page).getByRole('navigation', { name: 'Nawigacja' });
+  await expect(bar.getByRole('tab')).toHaveCount(5);
+  const selected = bar.locator('[role="tab"][aria-selected="true"]');
   if ((await selected.count()) === 0) return undefined;
   return (await selected.locator('.CustomBottomNavigationBar-label').textContent()) ?? undefined;
 }

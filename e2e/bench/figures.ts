@@ -8,6 +8,7 @@ import { lighthouseAudit } from './lighthouseAudit.ts';
 import { mapClusters } from './mapClusters.ts';
 import { pauseMainThread } from './pauseMainThread.ts';
 import { screenChanges } from './screenChanges.ts';
+import { shopsList } from './shopsList.ts';
 import { startupOverhead } from './startupOverhead.ts';
 
 /** The figures of `npm run bench`, in the order of the report. A new figure is one more entry here. */
@@ -23,4 +24,5 @@ export const figures: readonly Figure[] = [
   couponCountdowns(4),
   mapClusters(4),
   screenChanges(4),
+  shopsList(4),
 ];

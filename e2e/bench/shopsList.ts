@@ -1,0 +1,186 @@
+/**
+ * The shops list with 10,000 more shops, CPU slowed (4× by default): how long
+ * the switch to "Lista" and each keystroke in "Szukaj sklepu" take to show
+ * their result (budget 100 ms each), and the long tasks meanwhile (budget:
+ * none over 50 ms).
+ *
+ * The app's shop list is answered with the demo shops plus made-up ones;
+ * "Nasze sklepy" opens in a phone-size Chromium, the CPU is slowed once the
+ * map is up, then "Lista" is tapped and, after a second, a town is typed one
+ * key at a time. Each interaction is timed in the page from its event to the
+ * frame after it: a listener that runs before the app's own asks for the
+ * next animation frame and, from there, for the next task, which runs once
+ * that frame is painted.
+ *
+ * Part of `npm run bench`; on its own, after `npm run build`:
+ * `npx tsx e2e/bench/shopsList.ts [--shops N] [--cpu N] [--runs N]`.
+ */
+import type { Browser } from '@playwright/test';
+import { addShops, generateShops, type ShopJson } from '../mapShops.ts';
+import type { Figure } from './Figure.ts';
+import { PHONE } from './phone.ts';
+import { median } from './report.ts';
+import { numberOption, runAlone } from './standalone.ts';
+
+/** Typed into the search field, one key at a time. */
+const TYPED = 'miejscowosc 12';
+
+export interface ShopsListFigures {
+  readonly shops: number;
+  readonly cpu: number;
+  /** From the tap on "Lista" to the list painted, ms, one value per page. */
+  readonly switchMs: readonly number[];
+  /** Every keystroke from its key press to the filtered list painted, ms, all pages. */
+  readonly keystrokesMs: readonly number[];
+  readonly keystrokeMedianMs: readonly number[];
+  readonly keystrokeMaxMs: readonly number[];
+  /** Long tasks from the tap on "Lista" to the last keystroke, per page: how many, and the longest (0: none). */
+  readonly longTasks: readonly number[];
+  readonly longestTaskMs: readonly number[];
+}
+
+async function measurePage(browser: Browser, baseUrl: string, extra: readonly ShopJson[], cpu: number) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await addShops(page, extra);
+    await page.goto(`${baseUrl}/`);
+    await page.locator('[data-route="/main"]').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.getByRole('tab', { name: /^Więcej/ }).click();
+    await page.getByRole('button', { name: 'Nasze sklepy' }).click();
+    await page.locator('.MapsPage-map .ClusterMap-marker').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+
+    await page.evaluate(() => {
+      const w = window as unknown as { benchShown: number[]; benchTasks: number[] };
+      w.benchShown = [];
+      w.benchTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.benchTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+      const timeToPaint = (event: Event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => w.benchShown.push(performance.now() - start);
+          channel.port2.postMessage(undefined);
+        });
+      };
+      window.addEventListener('click', timeToPaint, { capture: true });
+      window.addEventListener('keydown', timeToPaint, { capture: true });
+    });
+
+    await page.getByRole('tab', { name: 'Lista' }).click();
+    await page.getByRole('list', { name: 'Sklepy' }).getByRole('button').first().waitFor();
+    await page.waitForTimeout(1000);
+    const search = page.getByRole('searchbox', { name: 'Szukaj sklepu' });
+    await search.focus();
+    await page.waitForTimeout(300);
+    const beforeTyping = await page.evaluate(
+      () => (window as unknown as { benchShown: number[] }).benchShown.length,
+    );
+    for (const key of TYPED) {
+      await page.keyboard.type(key);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(500);
+    // The last keystroke's result is on the screen: the shops of "Miejscowość 12…" only.
+    const names = await page
+      .getByRole('list', { name: 'Sklepy' })
+      .getByRole('button')
+      .evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));
+    if (names.length === 0 || !names.every((name) => /Miejscowość \d*12|Testowa \d*12/.test(name)))
+      throw new Error(`The list does not show the search's shops: ${names.slice(0, 3).join(' | ')}`);
+    const { shown, tasks } = await page.evaluate(() => {
+      const w = window as unknown as { benchShown: number[]; benchTasks: number[] };
+      return { shown: w.benchShown, tasks: w.benchTasks };
+    });
+    return { switchMs: shown[0] ?? NaN, keystrokesMs: shown.slice(beforeTyping), tasks };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchShopsList({
+  browser,
+  baseUrl,
+  shops = 10_000,
+  cpu = 4,
+  runs = 3,
+}: {
+  browser: Browser;
+  baseUrl: string;
+  shops?: number;
+  cpu?: number;
+  runs?: number;
+}): Promise<ShopsListFigures> {
+  const served = ((await (await fetch(`${baseUrl}/api/getallshops`)).json()) as { Shops: unknown[] }).Shops;
+  const extra = generateShops(shops);
+  const pages = [];
+  for (let run = 0; run < runs; run++) pages.push(await measurePage(browser, baseUrl, extra, cpu));
+  return {
+    shops: served.length + extra.length,
+    cpu,
+    switchMs: pages.map((p) => p.switchMs),
+    keystrokesMs: pages.flatMap((p) => p.keystrokesMs),
+    keystrokeMedianMs: pages.map((p) => median(p.keystrokesMs)),
+    keystrokeMaxMs: pages.map((p) => Math.max(...p.keystrokesMs)),
+    longTasks: pages.map((p) => p.tasks.length),
+    longestTaskMs: pages.map((p) => Math.round(Math.max(0, ...p.tasks))),
+  };
+}
+
+/** The figures as rows of `npm run bench`. */
+export function shopsList(cpu: number): Figure {
+  return {
+    title: `shops list and search with 10,000 more shops, CPU slowed ${cpu}×`,
+    async measure({ browser, baseUrl, runs }) {
+      const figures = await benchShopsList({ browser, baseUrl, cpu, runs: Math.min(runs, 3) });
+      return [
+        {
+          name: `switch to the list of ${figures.shops} shops`,
+          unit: 'ms',
+          values: figures.switchMs,
+          atMost: 100,
+        },
+        {
+          name: 'keystroke in the search, median of a page',
+          unit: 'ms',
+          values: figures.keystrokeMedianMs,
+          atMost: 100,
+        },
+        {
+          name: 'keystroke in the search, slowest of a page',
+          unit: 'ms',
+          values: figures.keystrokeMaxMs,
+          atMost: 100,
+        },
+        { name: 'longest task', unit: 'ms', values: figures.longestTaskMs, atMost: 50 },
+      ];
+    },
+  };
+}
+
+await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
+  const figures = await benchShopsList({
+    browser,
+    baseUrl,
+    shops: numberOption('--shops', 10_000),
+    cpu: numberOption('--cpu', 4),
+    runs: numberOption('--runs', 3),
+  });
+  const ms = (values: readonly number[]) => values.map((v) => v.toFixed(1)).join(' / ');
+  console.log(`shops list, ${figures.shops} shops, CPU ${figures.cpu}×, ${figures.switchMs.length} pages:`);
+  console.log(`  switch to the list ${ms(figures.switchMs)} ms (budget 100 ms)`);
+  console.log(
+    `  keystroke median ${ms(figures.keystrokeMedianMs)} ms, slowest ${ms(figures.keystrokeMaxMs)} ms (budget 100 ms)`,
+  );
+  console.log(`  all keystrokes: ${ms(figures.keystrokesMs)} ms`);
+  console.log(
+    `  long tasks ${figures.longTasks.join(' / ')}, longest ${figures.longestTaskMs.join(' / ')} ms (budget 50 ms)`,
+  );
+  const worst = Math.max(...figures.switchMs, ...figures.keystrokeMaxMs);
+  return worst <= 100 && Math.max(...figures.longestTaskMs) <= 50;
+});
