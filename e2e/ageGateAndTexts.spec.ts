@@ -122,7 +122,15 @@ test('the two text screens with the seeded texts', async ({ page }, testInfo) =>
   await page.screenshot({ path: testInfo.outputPath('loyalty.png') });
   await page.goBack();
   await page.getByRole('button', { name: 'Informacje prawne' }).click();
-  await expect(shownScreen(page).getByText(/^Wersja: /)).toHaveText(/^Wersja: \d+\.\d+\.\d+ \(\d+\)/);
+  // Version name and build number alone; the commit on its own smaller line below.
+  const version = shownScreen(page).getByText(/^Wersja: /);
+  await expect(version).toHaveText(/^Wersja: \d+\.\d+\.\d+ \(\d+\)$/);
+  const commit = shownScreen(page).getByText(/^Commit: /);
+  await expect(commit).toHaveText(/^Commit: [0-9a-f]{7,}$/);
+  expect((await commit.boundingBox())!.y).toBeGreaterThan((await version.boundingBox())!.y);
+  expect(parseFloat(await commit.evaluate((el) => getComputedStyle(el).fontSize))).toBeLessThan(
+    parseFloat(await version.evaluate((el) => getComputedStyle(el).fontSize)),
+  );
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('informations.png') });
 });

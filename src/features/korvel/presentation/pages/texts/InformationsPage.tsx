@@ -2,20 +2,24 @@ import { useEffect, useState } from 'react';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import { SettingHtmlPage } from './SettingHtmlPage.tsx';
 
-/** The app's version as the information screen shows it: "1.0.3 (14)", then the commit it was built from. */
-export function versionText(info: { version: string; buildNumber: string; commit: string }): string {
-  const text = `${info.version} (${info.buildNumber})`;
-  return info.commit === '' ? text : `${text} ${info.commit}`;
+/** The app's version as the information screen shows it: the version name and the build number, "1.0.3 (14)". */
+export function versionText(info: { version: string; buildNumber: string }): string {
+  return `${info.version} (${info.buildNumber})`;
 }
 
 /** "/informations": the legal notice from the settings and the app's version. */
 export function InformationsPage() {
   const { appInfo } = usePlatform();
   const [appVersion, setAppVersion] = useState('');
+  const [commit, setCommit] = useState('');
   useEffect(() => {
     // _getAppVer: once per opening, after the first frame.
     let mounted = true;
-    void Promise.resolve().then(() => mounted && setAppVersion(versionText(appInfo)));
+    void Promise.resolve().then(() => {
+      if (!mounted) return;
+      setAppVersion(versionText(appInfo));
+      setCommit(appInfo.commit);
+    });
     return () => {
       mounted = false;
     };
@@ -23,6 +27,8 @@ export function InformationsPage() {
   return (
     <SettingHtmlPage title="Informacje prawne" settingId="legalNotice">
       <p className="SettingHtmlPage-version">Wersja: {appVersion}</p>
+      {/* The commit the build came from, for support: below the version, in small print. */}
+      {commit !== '' && <p className="SettingHtmlPage-commit">Commit: {commit}</p>}
     </SettingHtmlPage>
   );
 }

@@ -30,7 +30,8 @@ describe('the text screens', () => {
     const link = screen.getByText('Regulamin', { selector: 'a' });
     expect(link).not.toHaveAttribute('href');
     expect(document.querySelector('script')).toBeNull();
-    expect(screen.getByText(/^Wersja:/)).toHaveTextContent('Wersja: 0.0.0-test (0) abc1234');
+    expect(screen.getByText(/^Wersja:/).textContent).toBe('Wersja: 0.0.0-test (0)');
+    expect(screen.getByText(/^Commit:/).textContent).toBe('Commit: abc1234');
   });
 
   it('"Wersja: " shows at once, the version right after', async () => {
@@ -39,7 +40,7 @@ describe('the text screens', () => {
     t.renderRoutes(routes, '/informations');
     expect(screen.getByText(/^Wersja:/).textContent).toBe('Wersja: ');
     await act(() => flushJobs());
-    expect(screen.getByText(/^Wersja:/).textContent).toBe('Wersja: 0.0.0-test (0) abc1234');
+    expect(screen.getByText(/^Wersja:/).textContent).toBe('Wersja: 0.0.0-test (0)');
   });
 
   it('the loyalty programme: the list of its setting; a plain text becomes a paragraph', async () => {
