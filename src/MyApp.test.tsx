@@ -38,7 +38,7 @@ describe('MyApp', () => {
     const t = await startApp();
     expect(t.routeNames()).toEqual(['/main']);
     expect(screen.getByRole('tab', { name: /Start/ })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('button', { name: 'Zaloguj się' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Zaloguj się do konta' })).toBeInTheDocument();
   });
 
   it('registers the key-value store after the first frame, then feeds foreground pushes to the history', async () => {

@@ -14,7 +14,13 @@ function notif(param1?: string, param2?: string) {
 
 describe('TopBar', () => {
   it.each([
-    { who: 'signed out', record: undefined, text: 'Zaloguj się', route: '/loginfirstrun' },
+    {
+      who: 'signed out',
+      record: undefined,
+      text: 'Zaloguj się',
+      name: 'Zaloguj się do konta',
+      route: '/loginfirstrun',
+    },
     {
       who: 'signed in with a first name',
       record: user('t', 'Anna'),
@@ -26,13 +32,17 @@ describe('TopBar', () => {
       who: 'holding a record with an empty token',
       record: user('', 'Anna'),
       text: 'Zaloguj się',
+      name: 'Zaloguj się do konta',
       route: '/loginfirstrun',
     },
-  ])('greets a user $who with "$text", leading to $route', ({ record, text, route }) => {
+  ])('greets a user $who with "$text", leading to $route', ({ record, text, name, route }) => {
     const t = shellHarness();
     t.bloc.user = record;
     t.renderRoutes({ ...routes, [route]: Empty }, '/main');
-    fireEvent.click(screen.getByRole('button', { name: text }));
+    // Signed out, its name tells it apart from the account screens' own "Zaloguj się".
+    const button = screen.getByRole('button', { name: name ?? text });
+    expect(button).toHaveTextContent(text);
+    fireEvent.click(button);
     expect(t.routeNames()).toEqual(['/main', route]);
   });
 

@@ -130,7 +130,13 @@ export function TopBar() {
         <div className="TopBar-logoBox">
           <img className="TopBar-logo" src={assets.logo} alt="Korvel" width={120} height={30} />
         </div>
-        <button type="button" className="TopBar-greeting" onClick={() => actions.onTitleTapped()}>
+        <button
+          type="button"
+          className="TopBar-greeting"
+          onClick={() => actions.onTitleTapped()}
+          // Told apart from the sign-in buttons of the account screens, which read "Zaloguj się" too.
+          aria-label={appBloc.isUserLogged() ? undefined : 'Zaloguj się do konta'}
+        >
           {greeting(appBloc)}
         </button>
         <span className="TopBar-gap" />
