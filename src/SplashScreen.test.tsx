@@ -3,7 +3,7 @@ import { settle } from './core/bloc/recordStates.ts';
 import { workingServer } from './features/korvel/presentation/bloc/testing/appBlocHarness.ts';
 import { shellHarness } from './navigation/testing/shellHarness.tsx';
 import { serverPictureUrl } from './core/serverPictureUrl.ts';
-import { isExceptionHandled, SplashScreen } from './SplashScreen.tsx';
+import { isExceptionHandled, RETRY_MIN_MS, SplashScreen } from './SplashScreen.tsx';
 
 const Main = () => <p>main screen</p>;
 
@@ -101,6 +101,30 @@ describe('SplashScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(isExceptionHandled()).toBe(false);
+    await act(() => t.run(1000));
+    expect(t.routeNames()).toEqual(['/main']);
+  });
+
+  it('a retry against a server that refuses at once shows the animation 600 ms before the dialog comes back', async () => {
+    const server = workingServer();
+    server.answers.getStaticImages = 'failure';
+    const t = showSplash(server);
+    await act(() => t.run());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await act(() => t.run());
+    expect(t.bloc.state).toMatchObject({ type: 'LoadingPreSplash', error: 'Błąd pobierania danych.' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Ładowanie' })).toBeInTheDocument();
+    await act(() => t.run(RETRY_MIN_MS - 1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => t.run(1));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(t.routeNames()).toEqual(['/', 'dialog:splash-error']);
+
+    server.answers.getStaticImages = workingServer().answers.getStaticImages;
+    fireEvent.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     await act(() => t.run(1000));
     expect(t.routeNames()).toEqual(['/main']);
   });

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBlocListener } from './core/bloc/useBlocListener.ts';
 import { useBlocState } from './core/bloc/useBlocState.ts';
+import { usePlatform } from './core/platform/PlatformContext.ts';
+import type { Clock } from './core/time/Clock.ts';
 import { AllGlobal } from './AllGlobal.ts';
 import { AppBloc } from './features/korvel/presentation/bloc/AppBloc.ts';
 import { GetInitialServerData, ResetStateEvent } from './features/korvel/presentation/bloc/AppEvent.ts';
@@ -16,20 +18,25 @@ import './SplashScreen.css';
 /** The splash picture is the static image with this ID. */
 const SPLASH_IMAGE_ID = 1;
 const RED = 0xfff44336;
+/** Each retry shows the loading animation at least this long, so the shopper sees it was tried. */
+export const RETRY_MIN_MS = 600;
 
 /** True while the splash's error dialog is open, so that it is never opened twice. */
 let _isExceptionHandled = false;
 let errorDialog: RouteEntry | undefined;
+/** When "Spróbuj ponownie" was last pressed, by each clock that timed it (the app has one). */
+const retriedAt = new WeakMap<Clock, number>();
 
 export function isExceptionHandled(): boolean {
   return _isExceptionHandled;
 }
 
-function openErrorDialog(nav: NavigationService, appBloc: AppBloc, message: string): void {
+function openErrorDialog(nav: NavigationService, appBloc: AppBloc, clock: Clock, message: string): void {
   _isExceptionHandled = true;
   const retry = () => {
     nav.remove(entry);
     _isExceptionHandled = false;
+    retriedAt.set(clock, clock.now());
     appBloc.add(new GetInitialServerData());
   };
   const entry = nav.push('dialog:splash-error', 'dialog', {
@@ -65,15 +72,38 @@ function openErrorDialog(nav: NavigationService, appBloc: AppBloc, message: stri
 export function SplashScreen() {
   const nav = sl.get(NavigationService);
   const appBloc = sl.get(AppBloc);
+  const { clock } = usePlatform();
   const state = useBlocState(appBloc);
   const root = useRef<HTMLDivElement>(null);
   const started = useRef(false);
+  /** Set when the splash goes away, so that a dialog held back for the animation is not opened. */
+  const gone = useRef(false);
+  useEffect(
+    () => () => {
+      gone.current = true;
+    },
+    [],
+  );
+
+  const showError = (message: string) => {
+    const wait = (retriedAt.get(clock) ?? -Infinity) + RETRY_MIN_MS - clock.now();
+    if (wait <= 0) {
+      openErrorDialog(nav, appBloc, clock, message);
+      return;
+    }
+    // A server that refuses at once would bring the dialog straight back: the animation plays first.
+    _isExceptionHandled = true;
+    void clock.delay(wait).then(() => {
+      _isExceptionHandled = false;
+      if (!gone.current) openErrorDialog(nav, appBloc, clock, message);
+    });
+  };
 
   // Every delivered state, not only the last one rendered: after an
   // inactivity restart a new load may follow a finished one at once.
   const follow = (next: AppState) => {
     if (next.type === 'LoadingPreSplash') {
-      if (next.error !== undefined && !_isExceptionHandled) openErrorDialog(nav, appBloc, next.error);
+      if (next.error !== undefined && !_isExceptionHandled) showError(next.error);
     } else if (next.type === 'Loaded' && next.isNew) {
       appBloc.add(new ResetStateEvent());
       if (errorDialog !== undefined) nav.remove(errorDialog);
