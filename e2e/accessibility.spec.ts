@@ -22,12 +22,19 @@ for (const name of SCREENS) {
 }
 
 test.describe('axe on the open dialogs', () => {
-  test('the exit dialog', async ({ page }) => {
+  test('the exit dialog; Escape closes it and keeps the app', async ({ page }) => {
     await openApp(page);
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeVisible();
     await settle(page);
     await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectStack(page, ['/main']);
+    expect(page.url()).toMatch(/^http:/);
+    // The next back press asks again.
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toBeVisible();
   });
 
   test('the notification pop-up: focus goes in, Escape closes it as back does, focus returns to the bell', async ({

@@ -63,7 +63,8 @@ export function askAppQuit(closeApp: () => void, nav: NavigationService): void {
       if (exitDialog === entry) exitDialog = undefined;
     },
     build: () => (
-      <Dialog className="ExitDialog" appear="scale" label="Wyjście z aplikacji">
+      // Escape on a keyboard is no back key: like the close image, it keeps the app.
+      <Dialog className="ExitDialog" appear="scale" label="Wyjście z aplikacji" onEscape={onClose}>
         <DialogCloseButton onClick={onClose} />
         <p className="ExitDialog-text">Kliknij ponownie WSTECZ, aby potwierdzić wyjście</p>
       </Dialog>
