@@ -9,7 +9,7 @@ import {
   splashPicture,
 } from '../pictures/staticPictures.ts';
 import { LEAFLET_PAGES } from './leaflet.ts';
-import { OFFER_DAYS, PRODUCTS } from './products.ts';
+import { PRODUCTS, WEEK_OFFER_DAYS } from './products.ts';
 import { PROMOS } from './promos.ts';
 import { VOUCHERS } from './vouchers.ts';
 import { addDays, dayMonth, mondayOf } from './weekDates.ts';
@@ -32,7 +32,7 @@ export function demoPictures(now: Date): Map<string, { contentType: string; body
   }
 
   const monday = mondayOf(now);
-  const [from, to] = OFFER_DAYS[2];
+  const [from, to] = WEEK_OFFER_DAYS[2];
   LEAFLET_PAGES.forEach((page, index) => {
     add(
       `images/n/${page.id}.svg`,

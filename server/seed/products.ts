@@ -13,18 +13,28 @@ export interface ProductSeed {
   isPublic?: false;
 }
 
-/** Days of the offer, from this week's Monday, per section. */
-export const OFFER_DAYS: Readonly<Record<ProductSeed['typeId'], readonly [number, number]>> = {
-  1: [0, 6],
+/** Days of the offer, from this week's Monday, of the sections that run by the week. */
+export const WEEK_OFFER_DAYS = {
   2: [0, 6],
   3: [0, 13],
-  4: [-3, 3],
-};
+} as const satisfies Readonly<Record<number, readonly [number, number]>>;
 
-/** A section's offer days around `now`, from this week's Monday: the hits start today and end on Sunday. */
+/**
+ * A section's offer days, from this week's Monday, for a catalogue seeded on
+ * the day of `now`: every offer runs on that day, whatever the weekday. The
+ * hits start that day and end on Sunday; the leaflet and the healthy food run
+ * by the week; the alcohols from three days before that day to three days after.
+ */
 export function offerDays(typeId: ProductSeed['typeId'], now: Date): readonly [number, number] {
-  if (typeId === 1) return [(now.getDay() + 6) % 7, 6];
-  return OFFER_DAYS[typeId];
+  const today = (now.getDay() + 6) % 7;
+  switch (typeId) {
+    case 1:
+      return [today, 6];
+    case 4:
+      return [today - 3, today + 3];
+    default:
+      return WEEK_OFFER_DAYS[typeId];
+  }
 }
 
 export const PRODUCTS: readonly ProductSeed[] = [
