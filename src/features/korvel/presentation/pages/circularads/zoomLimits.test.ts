@@ -16,41 +16,31 @@ describe('zoomLimits', () => {
   );
 
   it.each(rows)(
-    '%s, page %i: opens contained, min contained × (0.5 + i/10), max covered × 1.1 but never below min',
+    '%s, page %i: opens contained, min contained × (0.5 + i/10) but never above contained, max covered × 1.1 but never below min',
     (_n, i, picture, coverRatio) => {
       const limits = zoomLimits(i, picture, phone);
       const contained = Math.min(phone.width / picture.width, phone.height / picture.height);
+      const min = contained * Math.min(0.5 + i / 10, 1);
       expect(limits.initial).toBeCloseTo(contained, 12);
       expect(limits.covered / limits.contained).toBeCloseTo(coverRatio, 12);
-      expect(limits.min).toBeCloseTo(contained * (0.5 + i / 10), 12);
-      expect(limits.max).toBeCloseTo(Math.max(contained * (0.5 + i / 10), limits.covered * 1.1), 12);
+      expect(limits.min).toBeCloseTo(min, 12);
+      expect(limits.min).toBeLessThanOrEqual(limits.initial);
+      expect(limits.max).toBeCloseTo(Math.max(min, limits.covered * 1.1), 12);
       expect(limits.max).toBeGreaterThanOrEqual(limits.min);
       const relative = relativeZoomLimits(i, picture, phone);
-      expect(relative.min).toBeCloseTo(0.5 + i / 10, 12);
-      expect(relative.max).toBeCloseTo(Math.max(0.5 + i / 10, coverRatio * 1.1), 12);
+      expect(relative.min).toBeCloseTo(Math.min(0.5 + i / 10, 1), 12);
+      expect(relative.max).toBeCloseTo(Math.max(Math.min(0.5 + i / 10, 1), coverRatio * 1.1), 12);
     },
   );
 
-  it('page 0 shrinks to half the contained scale, page 5 only to contained', () => {
+  it('page 0 shrinks to half the contained scale; page 5 and every later page only to contained', () => {
     const picture = { width: 1240, height: 1754 };
     expect(relativeZoomLimits(0, picture, phone).min).toBe(0.5);
-    expect(relativeZoomLimits(5, picture, phone).min).toBe(1);
+    for (const i of [5, 6, 7, 11]) expect(relativeZoomLimits(i, picture, phone).min).toBe(1);
   });
 
-  it('a page shaped like the screen cannot be zoomed from page 6 on: min reaches covered × 1.1 and max equals it', () => {
+  it('a page shaped like the screen still zooms from contained to 1.1 × covered on the last of 12 pages', () => {
     const picture = { width: 780, height: 1688 };
-    expect(relativeZoomLimits(5, picture, phone)).toEqual({ min: 1, max: 1.1 });
-    expect(relativeZoomLimits(6, picture, phone).min).toBeCloseTo(1.1, 12);
-    for (const i of [7, 11]) {
-      const { min, max } = relativeZoomLimits(i, picture, phone);
-      expect(max).toBe(min);
-    }
-    expect(relativeZoomLimits(11, picture, phone).min).toBeCloseTo(1.6, 12);
-  });
-
-  it('the last of 12 A4 pages on a phone may still zoom: 1.6 × contained stays below 1.1 × covered', () => {
-    const { min, max } = relativeZoomLimits(11, { width: 1240, height: 1754 }, phone);
-    expect(min).toBeCloseTo(1.6, 12);
-    expect(max).toBeCloseTo(1.1 * (844 / 1754 / (390 / 1240)), 12);
+    for (const i of [5, 6, 11]) expect(relativeZoomLimits(i, picture, phone)).toEqual({ min: 1, max: 1.1 });
   });
 });

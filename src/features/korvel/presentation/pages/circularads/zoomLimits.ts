@@ -16,16 +16,20 @@ export interface ZoomLimits {
 
 /**
  * The zoom limits of the leaflet page at `index` (from 0): it opens
- * contained; it shrinks down to contained × (0.5 + index / 10) and grows up
- * to covered × 1.1, a maximum below the minimum counting as the minimum (so
- * the later pages of a long leaflet cannot be zoomed at all).
+ * contained; it shrinks down to contained × (0.5 + index / 10), but never to
+ * a minimum above contained, and grows up to covered × 1.1, a maximum below
+ * the minimum counting as the minimum.
+ *
+ * The minimum is capped so that every page can be seen whole: uncapped, it
+ * lies above the opening scale from the seventh page on, so those pages
+ * would open cropped and could never be zoomed out.
  */
 export function zoomLimits(index: number, picture: Size, screen: Size): ZoomLimits {
   const sx = screen.width / picture.width;
   const sy = screen.height / picture.height;
   const contained = Math.min(sx, sy);
   const covered = Math.max(sx, sy);
-  const min = contained * (0.5 + index / 10);
+  const min = Math.min(contained * (0.5 + index / 10), contained);
   const max = Math.max(min, covered * 1.1);
   return { contained, covered, initial: contained, min, max };
 }
