@@ -105,6 +105,8 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
 
   const { entries, leaving } = shown;
   const lastPage = entries.findLastIndex((e) => e.kind === 'page');
+  // A transparent page is a modal layer: what shows through it is out of the accessibility tree.
+  const lastLayer = entries.findLastIndex((e) => e.kind === 'transparent');
   return (
     <NavigationContext.Provider value={nav}>
       <div className="RouteStack">
@@ -115,6 +117,7 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
             nav={nav}
             routes={routes}
             visible={i >= lastPage}
+            hidden={i < lastPage || i < lastLayer}
             current={i === entries.length - 1}
             leaving={false}
           />
@@ -126,6 +129,7 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
             nav={nav}
             routes={routes}
             visible
+            hidden={false}
             current={false}
             leaving
           />
@@ -140,11 +144,21 @@ interface RouteViewProps {
   nav: NavigationService;
   routes: RouteTable;
   visible: boolean;
+  /** Out of the accessibility tree: covered by an opaque page or under a modal layer. */
+  hidden: boolean;
   current: boolean;
   leaving: boolean;
 }
 
-const RouteView = memo(function RouteView({ entry, nav, routes, visible, current, leaving }: RouteViewProps) {
+const RouteView = memo(function RouteView({
+  entry,
+  nav,
+  routes,
+  visible,
+  hidden,
+  current,
+  leaving,
+}: RouteViewProps) {
   const info = useMemo<RouteInfo>(() => ({ entry, visible, current }), [entry, visible, current]);
   let content;
   if (entry.build !== undefined) {
@@ -162,7 +176,7 @@ const RouteView = memo(function RouteView({ entry, nav, routes, visible, current
     <div
       className={classes.join(' ')}
       data-route={entry.name}
-      aria-hidden={visible ? undefined : true}
+      aria-hidden={hidden ? true : undefined}
       inert={!current}
     >
       <RouteContext.Provider value={info}>

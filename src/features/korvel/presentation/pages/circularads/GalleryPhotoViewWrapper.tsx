@@ -20,6 +20,8 @@ const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_PX = 30;
 /** The scale a double tap zooms to, relative to the contained scale (capped by the page's maximum). */
 const DOUBLE_TAP_SCALE = 2.5;
+/** One press of + or − on a keyboard. */
+const KEY_ZOOM_STEP = 0.4;
 
 interface Gesture {
   x: number;
@@ -161,6 +163,18 @@ export function GalleryPhotoViewWrapper({
       onKeyDown={(e) => {
         if (e.key === 'ArrowLeft' && index > 0) setIndex(index - 1);
         if (e.key === 'ArrowRight' && index < pages.length - 1) setIndex(index + 1);
+        if (e.key === 'Escape') {
+          e.preventDefault();
+          nav.navigatePop();
+        }
+        const zoom = e.key === '+' || e.key === '=' ? 1 : e.key === '-' || e.key === '−' ? -1 : 0;
+        const ref = controls.current.get(index);
+        if (zoom !== 0 && ref !== undefined) {
+          e.preventDefault();
+          animateJump(ref);
+          if (zoom > 0) void ref.zoomIn(KEY_ZOOM_STEP, 0);
+          else void ref.zoomOut(KEY_ZOOM_STEP, 0);
+        }
       }}
     >
       <div ref={track} className="GalleryPhotoViewWrapper-track" data-index={index}>
@@ -186,19 +200,22 @@ export function GalleryPhotoViewWrapper({
   );
 }
 
+/** The zoomable view animates by the wall clock; a CSS transition animates its next jump instead. */
+function animateJump(ref: ReactZoomPanPinchContentRef): void {
+  const content = ref.instance.contentComponent;
+  if (content === null) return;
+  content.classList.add('GalleryPhotoViewWrapper-content--animating');
+  const done = () => content.classList.remove('GalleryPhotoViewWrapper-content--animating');
+  content.addEventListener('transitionend', done, { once: true });
+  setTimeout(done, 400);
+}
+
 /** Double tap: from the first scale zoom in at the finger; from any other scale go back. */
 function toggleZoom(ref: ReactZoomPanPinchContentRef | undefined, x: number, y: number): void {
   if (ref === undefined) return;
   const { scale } = ref.state;
   const max = ref.instance.setup.maxScale;
-  const content = ref.instance.contentComponent;
-  // The zoomable view animates by the wall clock; a CSS transition animates the jump instead.
-  if (content !== null) {
-    content.classList.add('GalleryPhotoViewWrapper-content--animating');
-    const done = () => content.classList.remove('GalleryPhotoViewWrapper-content--animating');
-    content.addEventListener('transitionend', done, { once: true });
-    setTimeout(done, 400);
-  }
+  animateJump(ref);
   if (Math.abs(scale - 1) > 0.01) void ref.resetTransform(0);
   else if (max > 1.01) void ref.zoomToPoint(Math.min(DOUBLE_TAP_SCALE, max), x, y, 0);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBlocState } from '@/core/bloc/useBlocState.ts';
 import { sl } from '@/injectionContainer.ts';
 import { NavigationService } from '@/navigation/NavigationService.ts';
@@ -100,14 +100,34 @@ export function NewsbookGallery() {
   const appBloc = sl.get(AppBloc);
   useBlocState(appBloc);
   const pages = appBloc.newsbook?.newsBook ?? [];
+  const root = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     loadViewer().catch(() => {});
   }, []);
 
+  // Focus comes into the layer, so a keyboard starts there and Escape reaches it.
+  useLayoutEffect(() => root.current?.focus({ preventScroll: true }), []);
+
   return (
-    <div className="NewsbookGallery">
+    // A modal layer over the dimmed screen: Escape or a tap on the dark area closes it.
+    <div
+      ref={root}
+      className="NewsbookGallery"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Gazetka"
+      tabIndex={-1}
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return;
+        e.preventDefault();
+        nav.navigatePop();
+      }}
+      onClick={(e) => {
+        if (!(e.target instanceof Element) || e.target.closest('button') === null) nav.navigatePop();
+      }}
+    >
       <div className="NewsbookGallery-closeRow">
         <GalleryCloseButton onClick={() => nav.navigatePop()} />
       </div>
