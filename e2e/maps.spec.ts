@@ -125,6 +125,22 @@ test.describe('the shops map among thousands of other shops', () => {
     const all = await shownMarkers(page);
     expect(all.length).toBeLessThan(shops.length / 4);
     for (const m of all) expect(Math.abs(m.x - at10.width / 2)).toBeLessThan(at10.width);
+
+    // Those kept just beyond the view's edges take no focus; those in it do.
+    const tabOrder = await page.locator('.MapsPage-map .ClusterMap-marker').evaluateAll((markers) =>
+      markers.map((marker) => {
+        const map = marker.closest('.leaflet-container')!.getBoundingClientRect();
+        const icon = marker.getBoundingClientRect();
+        const x = icon.left + icon.width / 2;
+        const y = icon.bottom;
+        const inView = x >= map.left && x <= map.right && y >= map.top && y <= map.bottom;
+        const nearEdge =
+          Math.min(...[x - map.left, map.right - x, y - map.top, map.bottom - y].map(Math.abs)) < 2;
+        return { inView, nearEdge, tabIndex: (marker as HTMLElement).tabIndex };
+      }),
+    );
+    expect(tabOrder.filter((m) => !m.inView).length).toBeGreaterThan(0);
+    for (const m of tabOrder.filter((m) => !m.nearEdge)) expect(m.tabIndex).toBe(m.inView ? 0 : -1);
   });
 });
 

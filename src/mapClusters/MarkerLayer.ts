@@ -4,6 +4,7 @@ import type { MapMarker, MapViewMarker } from './MapMarker.ts';
 interface Shown {
   readonly marker: L.Marker;
   readonly html: string;
+  readonly view: MapViewMarker;
 }
 
 /** How far beyond the visible area markers are made and kept in the page, as a share of its size. */
@@ -35,7 +36,8 @@ function pictureElement(html: string): HTMLElement {
  * Those in view are put in the page at once, those near it after the next
  * frame, so the frame that shows a new zoom makes only what it draws.
  * A marker that stays (same ID, same picture) keeps its element, so a
- * focused marker stays focused.
+ * focused marker stays focused. Only the markers inside the visible area
+ * take focus from Tab: those kept beyond its edges are skipped.
  */
 export class MarkerLayer {
   private readonly shown = new Map<string, Shown>();
@@ -47,7 +49,9 @@ export class MarkerLayer {
     private readonly map: L.Map,
     /** The map view's own reaction to a tap on any marker. */
     private readonly onAnyTap: (marker: MapViewMarker) => void,
-  ) {}
+  ) {
+    map.on('moveend', () => this.updateTabOrder());
+  }
 
   show(markers: readonly MapMarker[]): void {
     this.markers = markers;
@@ -103,6 +107,17 @@ export class MarkerLayer {
     this.shown.delete(id);
   }
 
+  /** A marker in the visible area is in the Tab order; one in the margin around it is not. */
+  private updateTabOrder(): void {
+    const bounds = this.map.getBounds();
+    for (const { marker, view } of this.shown.values()) this.placeInTabOrder(marker, view, bounds);
+  }
+
+  private placeInTabOrder(marker: L.Marker, view: MapViewMarker, bounds = this.map.getBounds()): void {
+    const inView = bounds.contains([view.position.lat, view.position.lng]);
+    marker.getElement()?.setAttribute('tabindex', inView ? '0' : '-1');
+  }
+
   /** The markers in the page, by their map IDs. */
   shownIds(): string[] {
     return [...this.shown.keys()];
@@ -134,6 +149,7 @@ export class MarkerLayer {
     const element = marker.getElement();
     if (element !== undefined) {
       element.setAttribute('aria-label', view.label);
+      this.placeInTabOrder(marker, view);
       element.dataset.markerId = view.markerId;
       element.addEventListener('keydown', (event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -141,6 +157,6 @@ export class MarkerLayer {
         tap();
       });
     }
-    return { marker, html };
+    return { marker, html, view };
   }
 }
