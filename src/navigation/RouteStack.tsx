@@ -4,6 +4,7 @@ import {
   Suspense,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -12,6 +13,7 @@ import { flushSync } from 'react-dom';
 import type { NavigationService, RouteEntry } from './NavigationService.ts';
 import { NavigationContext, RouteContext, type RouteInfo } from './RouteContext.ts';
 import { TRANSPARENT_ROUTE_MS, TransparentRoute } from './TransparentRoute.tsx';
+import { useScreenFocus } from './useScreenFocus.ts';
 import './RouteStack.css';
 
 /** The named routes: each builds a new instance of its screen, with no arguments. */
@@ -160,6 +162,8 @@ const RouteView = memo(function RouteView({
   leaving,
 }: RouteViewProps) {
   const info = useMemo<RouteInfo>(() => ({ entry, visible, current }), [entry, visible, current]);
+  const root = useRef<HTMLDivElement>(null);
+  useScreenFocus(root, entry, current && !leaving);
   let content;
   if (entry.build !== undefined) {
     content = entry.build();
@@ -174,6 +178,7 @@ const RouteView = memo(function RouteView({
   if (!visible) classes.push('RouteStack-entry--hidden');
   return (
     <div
+      ref={root}
       className={classes.join(' ')}
       data-route={entry.name}
       aria-hidden={hidden ? true : undefined}

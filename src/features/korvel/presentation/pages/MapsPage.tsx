@@ -1,4 +1,4 @@
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useBlocState } from '@/core/bloc/useBlocState.ts';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import { wellFormed } from '@/core/text/wellFormed.ts';
@@ -142,8 +142,11 @@ export function ShopDetails({ shop }: { shop: Shop | undefined }) {
   const now = useMinute(clock);
   const state = shop === undefined ? undefined : shopStateText(shop, warsawTime(now));
   const place = shop?.lat != null && shop.long != null ? { lat: shop.lat, lng: shop.long } : undefined;
+  const root = useRef<HTMLDivElement>(null);
+  // The marker or list row that opened them has gone: focus moves to the details in its place.
+  useLayoutEffect(() => root.current?.focus({ preventScroll: true }), []);
   return (
-    <div className="MapsPage-details">
+    <div ref={root} className="MapsPage-details" role="region" aria-label="Szczegóły sklepu" tabIndex={-1}>
       <FitText className="MapsPage-address" text={shop === undefined ? '' : shopAddress(shop)} />
       <div className="MapsPage-share" />
       <img className="MapsPage-hoursIcon" src={assets.mapIcons.hours} alt="Godziny otwarcia" />
