@@ -95,9 +95,14 @@ test('the leaflet by keyboard: the strip is a modal layer, Escape and a tap on i
   await expectStack(page, ['/main', '/circularads']);
 
   await openStrip(page);
-  const thumbnails = page.getByRole('list', { name: 'Strony gazetki' }).getByRole('button');
-  const count = await thumbnails.count();
+  const { NewsBook } = (await (await page.request.get('/api/getallnewsbook')).json()) as {
+    NewsBook: unknown[];
+  };
+  const count = NewsBook.length;
   expect(count).toBeGreaterThanOrEqual(8);
+  // The strip closed before is out of the tree as it fades.
+  const thumbnails = page.getByRole('list', { name: 'Strony gazetki' }).getByRole('button');
+  await expect(thumbnails).toHaveCount(count);
   // The eighth page opens whole, as every page does, and shrinks no further.
   await thumbnails.nth(7).click();
   await expect(viewer(page)).toHaveAttribute('aria-label', `Strona 8 z ${count}`);

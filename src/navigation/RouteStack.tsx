@@ -131,7 +131,8 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
             nav={nav}
             routes={routes}
             visible
-            hidden={false}
+            // On its way out: already gone for assistive technology.
+            hidden
             current={false}
             leaving
           />
