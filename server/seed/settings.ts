@@ -42,7 +42,8 @@ const LOYALTY_PROGRAM = `<h2>Program Korvel Premium</h2>
 export const SETTINGS: readonly SettingRow[] = [
   { id: 'couponTimer', value: '120', type: NUMBER },
   { id: 'colorPromoBack', value: '#d3121b', type: COLOUR },
-  { id: 'colorHitsBack', value: '#3fa535', type: COLOUR },
+  // Light enough for the grey section header over it (3.2:1).
+  { id: 'colorHitsBack', value: '#e3f3de', type: COLOUR },
   { id: 'colorCircularAdsBack', value: '#ececec', type: COLOUR },
   { id: 'legalNotice', value: LEGAL_NOTICE, type: HTML },
   { id: 'loyaltyProgram', value: LOYALTY_PROGRAM, type: HTML },
