@@ -63,10 +63,15 @@ export function useFitFontSize<B extends HTMLElement, T extends HTMLElement>(
     const box = boxRef.current;
     const text = textRef.current;
     if (box === null || text === null) return;
-    text.style.removeProperty('font-size');
-    if (cutAtLine) for (const property of LINE_CUT) text.style.removeProperty(property);
+    // Only what an earlier fit set is taken off: an untouched text stays clean for layout.
+    for (const property of ['font-size', ...(cutAtLine ? LINE_CUT : [])])
+      if (text.style.getPropertyValue(property) !== '') text.style.removeProperty(property);
     const max = parseFloat(getComputedStyle(box).fontSize);
     if (!Number.isFinite(max) || box.clientWidth === 0) return;
+    // Most texts fit at their own size: measured once and nothing written, so the
+    // texts of a screen fitted one after another cost one layout, not one each.
+    const own = parseFloat(getComputedStyle(text).fontSize);
+    if (own <= max && text.scrollWidth <= box.clientWidth && text.scrollHeight <= box.clientHeight) return;
     const fits = (px: number) => {
       text.style.setProperty('font-size', `${px}px`);
       return text.scrollWidth <= box.clientWidth && text.scrollHeight <= box.clientHeight;
