@@ -21,6 +21,11 @@ const ITEM_WIDTH = '44cqw';
  * The cards come in a turn after the panel (which slides in from aside), in
  * a box of their height held for them.
  */
+/** The card the carousel opens on. */
+const FIRST_SHOWN = 1;
+/** Cards this close to it fetch their pictures at once; the others when the browser finds them near the view. */
+const NEAR_CARDS = 2;
+
 export function CouponsHorizSwiper() {
   const appBloc = sl.get(AppBloc);
   useBlocState(appBloc);
@@ -31,7 +36,7 @@ export function CouponsHorizSwiper() {
       if (index === 0) return <SwiperArrow itemWidth={ITEM_WIDTH} direction={0} />;
       const voucher = vouchers[index - 1];
       if (voucher === undefined) return <SwiperArrow itemWidth={ITEM_WIDTH} direction={1} />;
-      return <CouponsHorizItem voucher={voucher} />;
+      return <CouponsHorizItem voucher={voucher} lazy={Math.abs(index - FIRST_SHOWN) > NEAR_CARDS} />;
     },
     [vouchers],
   );
@@ -42,7 +47,7 @@ export function CouponsHorizSwiper() {
       {n === 0 ? (
         <p className="CouponsHorizSwiper-empty">Brak aktywnych kuponów.</p>
       ) : (
-        <Swiper index={1} itemCount={n + 2} itemBuilder={itemBuilder} scale={0.68} />
+        <Swiper index={FIRST_SHOWN} itemCount={n + 2} itemBuilder={itemBuilder} scale={0.68} />
       )}
     </div>
   );

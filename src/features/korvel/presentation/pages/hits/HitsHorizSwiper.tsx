@@ -21,6 +21,9 @@ export interface HitsCarouselProps {
  * The hits carousel over a given list: the left arrow, the hits in list
  * order, the right arrow, opening on the last hit; "Już wkrótce." without hits.
  */
+/** Cards this close to the last hit, which the carousel opens on, fetch their pictures at once; the others when the browser finds them near the view. */
+const NEAR_CARDS = 2;
+
 export function HitsCarousel({ hits }: HitsCarouselProps) {
   const n = hits.length;
   const itemBuilder = useCallback(
@@ -28,7 +31,7 @@ export function HitsCarousel({ hits }: HitsCarouselProps) {
       if (index === 0) return <SwiperArrow itemWidth={ITEM_WIDTH} direction={0} />;
       const hit = hits[index - 1];
       if (index === n + 1 || hit === undefined) return <SwiperArrow itemWidth={ITEM_WIDTH} direction={1} />;
-      return <HomeHitProductListItem product={hit} />;
+      return <HomeHitProductListItem product={hit} lazy={n - index > NEAR_CARDS} />;
     },
     [hits, n],
   );
