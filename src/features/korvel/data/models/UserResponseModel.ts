@@ -84,9 +84,10 @@ export class UserResponseModel {
     });
   }
 
-  /** The same answer carrying `token` in place of its own. */
-  withToken(token: string): UserResponseModel {
-    return new UserResponseModel({ ...this, token });
+  /** This answer, with the token and the profile of `current` where it carries none. */
+  completedFrom(current: UserResponseModel): UserResponseModel {
+    const token = this.token === null || this.token === '' ? current.token : this.token;
+    return new UserResponseModel({ ...this, token, data: this.data ?? current.data });
   }
 
   /** Writes "success", "message" and "token"; not the profile. */

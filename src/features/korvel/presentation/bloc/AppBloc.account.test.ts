@@ -207,6 +207,24 @@ describe('AppBloc profile and e-mail changes', () => {
     ['profile', (h: SignedIn) => new SaveUserProfileEvent(PROFILE, h.delegate)],
     ['e-mail', (h: SignedIn) => new UpdateUserEmailEvent('a@b.pl', 'c@d.pl', h.delegate)],
   ] as const;
+  it.each(changes)(
+    'an accepted %s change answered only {"success":1} keeps the signed-in user whole',
+    async (_label, event) => {
+      const bare = records.userAnswer({ success: 1 });
+      const server = workingServer();
+      server.answers.userSaveProfile = bare;
+      server.answers.userChangeEmail = bare;
+      const h = await signedIn(server);
+      const before = h.bloc.user;
+      h.bloc.add(event(h));
+      await h.idle();
+      expect(h.log).toEqual(['onSuccess']);
+      expect(h.bloc.user?.token).toBe('token-1');
+      expect(h.bloc.user?.data).toBe(before?.data);
+      expect(h.credentialStorage.values.get('loginToken')).toBe('token-1');
+    },
+  );
+
   it.each(changes.flatMap(([label, event]) => [null, ''].map((token) => [label, token, event] as const)))(
     'an accepted %s change whose answer has no token (%j) keeps the current one, held and stored',
     async (_label, token, event) => {

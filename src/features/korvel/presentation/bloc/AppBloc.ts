@@ -417,8 +417,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   private async *saveProfile(event: SaveUserProfileEvent): AsyncGenerator<AppState, void, undefined> {
     const token = this.signedInToken();
+    const current = this.user;
     // Nobody is signed in: the page is told, so that its waiting dialog closes.
-    if (token === undefined) {
+    if (token === undefined || current === undefined) {
       event.delegate.onError(LOAD_ERROR_MESSAGE);
       return;
     }
@@ -441,12 +442,13 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       return;
     }
     delegate.onSuccess();
-    yield* this.keepChangedUser(answer.value, token);
+    yield* this.keepChangedUser(answer.value, current);
   }
 
   private async *changeEmail(event: UpdateUserEmailEvent): AsyncGenerator<AppState, void, undefined> {
     const token = this.signedInToken();
-    if (token === undefined) {
+    const current = this.user;
+    if (token === undefined || current === undefined) {
       event.delegate.onError(LOAD_ERROR_MESSAGE);
       return;
     }
@@ -456,26 +458,23 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       delegate.onError(LOAD_ERROR_MESSAGE);
       return;
     }
-    yield* this.keepChangedUser(answer.value, token, delegate);
+    yield* this.keepChangedUser(answer.value, current, delegate);
   }
 
   /**
    * Holds the answer of an accepted profile or e-mail change as the user. An
    * answer without a token keeps the current one (and the stored one), so
-   * the change never signs the shopper out. The e-mail change tells the page
+   * the change never signs the shopper out; one without a profile keeps the
+   * current profile, card number included. The e-mail change tells the page
    * once the user is kept.
    */
   private async *keepChangedUser(
     answer: UserResponseModel,
-    currentToken: string,
+    current: UserResponseModel,
     delegate?: SaveUserProfileEvent['delegate'],
   ): AsyncGenerator<AppState, void, undefined> {
-    if (hasToken(answer)) {
-      this.user = answer;
-      await this.storeToken(answer.token);
-    } else {
-      this.user = answer.withToken(currentToken);
-    }
+    this.user = answer.completedFrom(current);
+    if (hasToken(answer)) await this.storeToken(answer.token);
     delegate?.onSuccess();
     yield this.loaded(true);
   }
