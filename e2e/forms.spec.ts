@@ -1,10 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectStack, openApp, shownScreen } from './app.ts';
+import { DEMO_ACCOUNT } from '../server/seed/demoAccount.ts';
+import { expectStack, openApp, shownScreen, tab } from './app.ts';
 import { signInDemoUser } from './signIn.ts';
 
 const body = (page: Page) => shownScreen(page).getByRole('main');
 const field = (page: Page, label: string) => body(page).getByLabel(label, { exact: true });
 const greeting = (page: Page) => shownScreen(page).locator('.TopBar-greeting');
+const messageBar = (page: Page) => shownScreen(page).getByRole('status');
+const textFields = (page: Page) => body(page).locator('input[type="text"]');
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -68,5 +71,107 @@ test.describe('with the keyboard open (the window 500 high)', () => {
 
     await page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(gaps).toEqual([26, 39, 26, 13, 26]);
+  });
+});
+
+/**
+ * Goes through a form with the keyboard alone: each field is typed into (or
+ * left as it is) and ended with Enter; every Enter but the last must move on
+ * to the next field. Checks each field's Enter key hint on the way.
+ */
+async function enterThrough(page: Page, entries: readonly (string | undefined)[]): Promise<void> {
+  const fields = textFields(page);
+  await expect(fields).toHaveCount(entries.length);
+  const hints = await fields.evaluateAll((all) => all.map((f) => f.getAttribute('enterkeyhint')));
+  expect(hints).toEqual(entries.map((_, i) => (i === entries.length - 1 ? 'go' : 'next')));
+  await fields.first().focus();
+  for (const [i, entry] of entries.entries()) {
+    await expect(fields.nth(i)).toBeFocused();
+    if (entry !== undefined) {
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type(entry);
+    }
+    await page.keyboard.press('Enter');
+  }
+}
+
+test.describe("the keyboard's Enter key", () => {
+  test('signs in from the card field as the button does, field messages included', async ({ page }) => {
+    await openSignIn(page);
+    await enterThrough(page, [DEMO_ACCOUNT.email, undefined]);
+    await expect(body(page).getByText('Numer karty nie może być pusty')).toBeVisible();
+    await expectStack(page, ['/main', '/loginfirstrun', '/loginlogin']);
+    await enterThrough(page, [undefined, DEMO_ACCOUNT.cardId]);
+    await expectStack(page, ['/main']);
+    await expect(greeting(page)).toHaveText(`Witaj, ${DEMO_ACCOUNT.firstName}`);
+  });
+
+  test('registers, saves the profile and changes the e-mail address from the last field of each form', async ({
+    page,
+  }) => {
+    const card = `29${Date.now().toString().slice(-9)}${Math.floor(Math.random() * 100)
+      .toString()
+      .padStart(2, '0')}`;
+    const email = `ela.${card}@example.pl`;
+    await openApp(page);
+    await greeting(page).click();
+    await body(page).getByRole('button', { name: 'Zarejestruj się', exact: true }).click();
+    await expectStack(page, ['/main', '/loginfirstrun', '/loginregister']);
+    await enterThrough(page, ['Ela', email, email, card]);
+    await expectStack(page, ['/main']);
+    await expect(greeting(page)).toHaveText('Witaj, Ela');
+
+    await greeting(page).click();
+    await expectStack(page, ['/main', '/userprofile']);
+    await enterThrough(page, [undefined, 'Nowak', undefined, undefined, undefined, undefined, '600 100 200']);
+    await expect(messageBar(page)).toHaveText('Dane zapisane.');
+    await expect(field(page, 'Nr telefonu')).toHaveValue('600 100 200');
+
+    await body(page).getByRole('button', { name: 'Zmień email', exact: true }).click();
+    await expectStack(page, ['/main', '/userprofile', '/changeemail']);
+    const next = `ela.nowa.${card}@example.pl`;
+    await enterThrough(page, [undefined, next, next]);
+    await expect(messageBar(page)).toHaveText('Dane zapisane.');
+    await expect(field(page, 'Aktualny e-mail')).toHaveValue(next);
+  });
+
+  test('the age gate moves on as each part of the date is full, offers the birthday to autofill, and Enter lets in', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tab(page, 'Więcej').click();
+    await page.getByRole('button', { name: 'Strefa Alkoholi', exact: true }).click();
+    await expectStack(page, ['/main', '/menu', '/alcoholscheck']);
+    const gate = shownScreen(page);
+    const [day, month, year] = ['DZIEŃ', 'MIESIĄC', 'ROK'].map((label) => gate.getByLabel(label));
+    expect(
+      await gate
+        .locator('input')
+        .evaluateAll((all) =>
+          all.map((f) => [f.getAttribute('autocomplete'), f.getAttribute('enterkeyhint')]),
+        ),
+    ).toEqual([
+      ['bday-day', 'next'],
+      ['bday-month', 'next'],
+      ['bday-year', 'go'],
+    ]);
+    await day!.focus();
+    await page.keyboard.type('0');
+    await expect(day!).toBeFocused();
+    await page.keyboard.type('7');
+    await expect(month!).toBeFocused();
+    await page.keyboard.type('11');
+    await expect(year!).toBeFocused();
+    await page.keyboard.type('1990');
+    await expect(year!).toBeFocused();
+    await expect(day!).toHaveValue('07');
+    await expect(month!).toHaveValue('11');
+    // A part typed short moves on with Enter instead.
+    await day!.fill('7');
+    await page.keyboard.press('Enter');
+    await expect(month!).toBeFocused();
+    await year!.focus();
+    await page.keyboard.press('Enter');
+    await expectStack(page, ['/main', '/menu', '/alcohols']);
   });
 });

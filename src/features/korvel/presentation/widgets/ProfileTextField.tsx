@@ -8,6 +8,7 @@ import {
   type HTMLAttributes,
 } from 'react';
 import { dropBlanks } from './blankFilter.ts';
+import { handleEnterKey, type EnterKeyHint } from './enterKey.ts';
 import { useFieldForm } from './FieldForm.ts';
 import type { TextFieldController } from './TextFieldController.ts';
 import './ProfileTextField.css';
@@ -26,6 +27,8 @@ export interface ProfileTextFieldProps {
   autoComplete?: string;
   /** The keyboard of a text field ("email" adds the at sign); `numeric` wins. */
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** The keyboard's Enter key: on to the next field ("next", the default) or sending the form ("go"). */
+  enterKeyHint?: EnterKeyHint;
 }
 
 /** One labelled input line of the account pages, with its message under it after a check. */
@@ -37,6 +40,7 @@ export function ProfileTextField({
   allowSpaces = true,
   autoComplete = 'off',
   inputMode = 'text',
+  enterKeyHint = 'next',
 }: ProfileTextFieldProps) {
   const id = useId();
   const form = useFieldForm();
@@ -85,12 +89,14 @@ export function ProfileTextField({
           className="ProfileTextField-input"
           type="text"
           inputMode={numeric ? 'numeric' : inputMode}
+          enterKeyHint={enterKeyHint}
           autoComplete={autoComplete}
           autoCapitalize={inputMode === 'email' || numeric ? 'off' : undefined}
           spellcheck={inputMode === 'email' || numeric ? false : undefined}
           aria-invalid={error !== undefined ? true : undefined}
           aria-describedby={error !== undefined ? errorId : undefined}
           onInput={(e) => entered(e.currentTarget)}
+          onKeyDown={(e) => handleEnterKey(e, enterKeyHint)}
           onCompositionStart={() => {
             composing.current = true;
           }}

@@ -39,7 +39,7 @@ export function ChangeEmailPage() {
     void appBloc.whenIdle().then(sync);
   };
 
-  const emailField = (label: string, controller: TextFieldController) => (
+  const emailField = (label: string, controller: TextFieldController, last = false) => (
     <>
       <ProfileTextField
         label={label}
@@ -48,18 +48,19 @@ export function ChangeEmailPage() {
         allowSpaces={false}
         inputMode="email"
         autoComplete="email"
+        enterKeyHint={last ? 'go' : 'next'}
       />
       <MenuSeparator />
     </>
   );
 
   return (
-    <AccountPage title="Zmień e-mail" form={form}>
+    <AccountPage title="Zmień e-mail" form={form} onSubmit={change}>
       <Gap height={140} />
       {emailField('Aktualny e-mail', controllers.email)}
       <Gap height={40} />
       {emailField('Nowy e-mail', newEmail)}
-      {emailField('Potwierdź e-mail', confirmation)}
+      {emailField('Potwierdź e-mail', confirmation, true)}
       <Gap height={100} />
       <VellButton text="Zapisz zmiany" color={0xfff44336} onPressed={change} variant="natural" />
       <Gap height={20} />

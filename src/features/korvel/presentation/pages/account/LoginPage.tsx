@@ -35,7 +35,7 @@ export function LoginPage() {
   };
 
   return (
-    <AccountPage title="Logowanie" form={form}>
+    <AccountPage title="Logowanie" form={form} onSubmit={signIn}>
       <Gap height={screenHeight(15)} />
       <ProfileTextField
         label="Adres e-mail"
@@ -52,6 +52,7 @@ export function LoginPage() {
         validator={cardNumberCheck}
         numeric
         allowSpaces={false}
+        enterKeyHint="go"
       />
       <MenuSeparator />
       <Gap height={screenHeight(10)} />

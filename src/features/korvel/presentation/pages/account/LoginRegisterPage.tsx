@@ -50,7 +50,7 @@ export function LoginRegisterPage() {
   };
 
   return (
-    <AccountPage title="Rejestracja nowego konta" form={form}>
+    <AccountPage title="Rejestracja nowego konta" form={form} onSubmit={register}>
       <Gap height={screenHeight(40)} />
       <ProfileTextField
         label="Imię"
@@ -84,6 +84,7 @@ export function LoginRegisterPage() {
         validator={cardNumberCheck}
         numeric
         allowSpaces={false}
+        enterKeyHint="go"
       />
       <MenuSeparator />
       <Gap height={screenHeight(40)} />

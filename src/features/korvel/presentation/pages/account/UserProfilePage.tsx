@@ -69,13 +69,14 @@ export function UserProfilePage() {
         controller={controllers[key]}
         validator={CHECKS[key]!}
         autoComplete={autoComplete}
+        enterKeyHint={key === 'phone' ? 'go' : 'next'}
       />
       <MenuSeparator />
     </div>
   );
 
   return (
-    <AccountPage title="Profil" form={form}>
+    <AccountPage title="Profil" form={form} onSubmit={save}>
       <Gap height={40} />
       {INPUTS.slice(0, 6).map(field)}
       <Gap height={40} />

@@ -23,10 +23,13 @@ import './AccountPage.css';
 export function AccountPage({
   title,
   form,
+  onSubmit,
   children,
 }: {
   title: string;
   form?: FieldForm;
+  /** What the form's button does; the keyboard's Go key in the last field does the same. */
+  onSubmit?: () => void;
   children: ReactNode;
 }) {
   useBlocState(sl.get(AppBloc));
@@ -52,7 +55,10 @@ export function AccountPage({
             className="AccountPage-list"
             ref={listRef as RefObject<HTMLFormElement>}
             noValidate
-            onSubmit={(e) => e.preventDefault()}
+            onSubmit={(e) => {
+              e.preventDefault();
+              onSubmit?.();
+            }}
           >
             {content}
           </form>

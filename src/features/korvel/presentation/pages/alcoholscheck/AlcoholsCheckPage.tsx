@@ -6,6 +6,7 @@ import { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
 import { assets } from '@/core/assets.ts';
 import { CustomUpperBar } from '../../widgets/CustomUpperBar.tsx';
+import { focusNextField, handleEnterKey, type EnterKeyHint } from '../../widgets/enterKey.ts';
 import { VellButton } from '../../widgets/VellRoundButton.tsx';
 import { ALCOHOLS_CHECK_KEY } from '../MenuPage.tsx';
 import { checkBirthDate, INVALID_DATE_TEXT, localDate, MINOR_TEXT } from './ageGate.ts';
@@ -28,26 +29,44 @@ export function showError(message: string, nav: NavigationService = sl.get(Navig
   });
 }
 
+/**
+ * One part of the date. Typing its last digit (two for the day and the month,
+ * four for the year) moves on to the next part, as Enter does; the field
+ * itself still takes any length, and Enter in the year sends the date.
+ */
 function DateField({
   label,
   value,
   onChange,
+  autoComplete,
+  fullLength,
+  enterKeyHint = 'next',
   wide = false,
 }: {
   label: string;
   value: string;
   onChange: (value: string) => void;
+  autoComplete: string;
+  fullLength: number;
+  enterKeyHint?: EnterKeyHint;
   wide?: boolean;
 }) {
+  const entered = (input: HTMLInputElement, inputType: string | undefined) => {
+    onChange(input.value);
+    const typedAtEnd = inputType?.startsWith('insert') === true && input.selectionEnd === input.value.length;
+    if (typedAtEnd && input.value.length === fullLength && enterKeyHint === 'next') focusNextField(input);
+  };
   return (
     <label className={`AlcoholsCheckPage-field${wide ? ' AlcoholsCheckPage-field--wide' : ''}`}>
       <input
         className="AlcoholsCheckPage-input"
         type="text"
         inputMode="numeric"
-        autoComplete="off"
+        autoComplete={autoComplete}
+        enterKeyHint={enterKeyHint}
         value={value}
-        onInput={(e) => onChange(e.currentTarget.value)}
+        onInput={(e) => entered(e.currentTarget, (e as unknown as InputEvent).inputType)}
+        onKeyDown={(e) => handleEnterKey(e, enterKeyHint)}
       />
       <span className="AlcoholsCheckPage-label">{label}</span>
     </label>
@@ -80,7 +99,14 @@ export function AlcoholsCheckPage() {
 
   return (
     <div className="AlcoholsCheckPage">
-      <div className="AlcoholsCheckPage-list">
+      <form
+        className="AlcoholsCheckPage-list"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void checkEnteredDate();
+        }}
+      >
         <CustomUpperBar
           title="Strefa alkoholi"
           linkText="wróć do strony startowej"
@@ -88,15 +114,29 @@ export function AlcoholsCheckPage() {
         />
         <p className="AlcoholsCheckPage-prompt">WPROWADŹ DATĘ URODZENIA</p>
         <div className="AlcoholsCheckPage-date" role="group" aria-label="Data urodzenia">
-          <DateField label="DZIEŃ" value={day} onChange={setDay} />
+          <DateField label="DZIEŃ" value={day} onChange={setDay} autoComplete="bday-day" fullLength={2} />
           <span className="AlcoholsCheckPage-dash" aria-hidden="true">
             -
           </span>
-          <DateField label="MIESIĄC" value={month} onChange={setMonth} />
+          <DateField
+            label="MIESIĄC"
+            value={month}
+            onChange={setMonth}
+            autoComplete="bday-month"
+            fullLength={2}
+          />
           <span className="AlcoholsCheckPage-dash" aria-hidden="true">
             -
           </span>
-          <DateField label="ROK" value={year} onChange={setYear} wide />
+          <DateField
+            label="ROK"
+            value={year}
+            onChange={setYear}
+            autoComplete="bday-year"
+            fullLength={4}
+            enterKeyHint="go"
+            wide
+          />
         </div>
         <div className="AlcoholsCheckPage-enter">
           <VellButton
@@ -122,7 +162,7 @@ export function AlcoholsCheckPage() {
           <br />
           SPRZEDAŻ ALKOHOLU OSOBOM DO LAT 18 JEST PRZESTĘPSTWEM
         </p>
-      </div>
+      </form>
       <AppBarShadow />
     </div>
   );
