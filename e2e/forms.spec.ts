@@ -175,3 +175,23 @@ test.describe("the keyboard's Enter key", () => {
     await expectStack(page, ['/main', '/menu', '/alcohols']);
   });
 });
+
+test('at 360×740 the current address on "Zmień e-mail" is drawn smaller to fit its line, whole', async ({
+  page,
+}, info) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openProfile(page);
+  await body(page).getByRole('button', { name: 'Zmień email', exact: true }).click();
+  await expectStack(page, ['/main', '/userprofile', '/changeemail']);
+  const current = field(page, 'Aktualny e-mail');
+  await expect(current).toHaveValue(DEMO_ACCOUNT.email);
+  await expect
+    .poll(() => current.evaluate((e) => e.scrollWidth - e.clientWidth), { timeout: 2000 })
+    .toBeLessThanOrEqual(0);
+  const size = await current.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  expect(size).toBeLessThan(18);
+  expect(size).toBeGreaterThanOrEqual(10);
+  // The fields typed into keep their size.
+  expect(await field(page, 'Nowy e-mail').evaluate((e) => getComputedStyle(e).fontSize)).toBe('18px');
+  await page.screenshot({ path: info.outputPath('change-email-360.png') });
+});

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { dropBlanks } from './blankFilter.ts';
 import { handleEnterKey, type EnterKeyHint } from './enterKey.ts';
+import { useFitFontSize } from './fitFontSize.ts';
 import { useFieldForm } from './FieldForm.ts';
 import type { TextFieldController } from './TextFieldController.ts';
 import './ProfileTextField.css';
@@ -29,7 +30,12 @@ export interface ProfileTextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   /** The keyboard's Enter key: on to the next field ("next", the default) or sending the form ("go"). */
   enterKeyHint?: EnterKeyHint;
+  /** The text is drawn smaller, down to 10, when it is too long for the line (a text filled in for the user). */
+  fitText?: boolean;
 }
+
+/** The smallest font size a fitted text is drawn at; a text longer still scrolls in its line. */
+const FIT_MIN_FONT_SIZE = 10;
 
 /** One labelled input line of the account pages, with its message under it after a check. */
 export function ProfileTextField({
@@ -41,6 +47,7 @@ export function ProfileTextField({
   autoComplete = 'off',
   inputMode = 'text',
   enterKeyHint = 'next',
+  fitText = false,
 }: ProfileTextFieldProps) {
   const id = useId();
   const form = useFieldForm();
@@ -52,7 +59,20 @@ export function ProfileTextField({
   useLayoutEffect(() => {
     check.current = validator;
   });
-  const attach = useCallback((input: HTMLInputElement | null) => controller.attach(input), [controller]);
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  // The input is both the box and the text it fits; without `fitText` the refs stay empty and nothing is fitted.
+  const { boxRef, textRef } = useFitFontSize<HTMLInputElement, HTMLInputElement>(
+    fitText ? text : '',
+    FIT_MIN_FONT_SIZE,
+  );
+  const attach = useCallback(
+    (input: HTMLInputElement | null) => {
+      controller.attach(input);
+      boxRef.current = fitText ? input : null;
+      textRef.current = fitText ? input : null;
+    },
+    [controller, boxRef, textRef, fitText],
+  );
 
   useLayoutEffect(
     () =>

@@ -39,7 +39,11 @@ export function ChangeEmailPage() {
     void appBloc.whenIdle().then(sync);
   };
 
-  const emailField = (label: string, controller: TextFieldController, last = false) => (
+  const emailField = (
+    label: string,
+    controller: TextFieldController,
+    { last = false, fitText = false } = {},
+  ) => (
     <>
       <ProfileTextField
         label={label}
@@ -49,6 +53,7 @@ export function ChangeEmailPage() {
         inputMode="email"
         autoComplete="email"
         enterKeyHint={last ? 'go' : 'next'}
+        fitText={fitText}
       />
       <MenuSeparator />
     </>
@@ -57,10 +62,11 @@ export function ChangeEmailPage() {
   return (
     <AccountPage title="Zmień e-mail" form={form} onSubmit={change}>
       <Gap height={140} />
-      {emailField('Aktualny e-mail', controllers.email)}
+      {/* The current address, filled in, is drawn smaller rather than cut at the edge. */}
+      {emailField('Aktualny e-mail', controllers.email, { fitText: true })}
       <Gap height={40} />
       {emailField('Nowy e-mail', newEmail)}
-      {emailField('Potwierdź e-mail', confirmation, true)}
+      {emailField('Potwierdź e-mail', confirmation, { last: true })}
       <Gap height={100} />
       <VellButton text="Zapisz zmiany" color={0xfff44336} onPressed={change} variant="natural" />
       <Gap height={20} />
