@@ -175,4 +175,37 @@ describe('ClusterMapModel', () => {
     expect(model.markers.map((m) => m.id)).toEqual(['2']);
     expect(boxes).toHaveLength(2);
   });
+
+  it('uses the markers asked for as a zoom started once it ends there, and asks again for another zoom', async () => {
+    const asked: [number, unknown][] = [];
+    const helper: ClusterMapHelper = {
+      getMarkerImageFromAsset: () => Promise.resolve(icon),
+      initClusterManager: (markers) => Promise.resolve(buildClusterManager(markers)),
+      getClusterMarkers: (_, zoom, __, box) => {
+        asked.push([zoom, box]);
+        return Promise.resolve([marker(`${zoom}`)]);
+      },
+    };
+    const model = new ClusterMapModel({
+      zoom: 9,
+      helper,
+      area: () => [0, 0, 1, 1],
+      onShopTap: () => {},
+      onChange: () => {},
+    });
+    await model._onMapCreated(shops, () => {});
+    model._prepareZoom(10, [2, 2, 3, 3]);
+    await model._updateMarkers(10);
+    expect(model.markers.map((m) => m.id)).toEqual(['10']);
+    // A zoom that ends elsewhere than it was heading asks for its own markers.
+    model._prepareZoom(11, [2, 2, 3, 3]);
+    await model._updateMarkers(12);
+    expect(asked).toEqual([
+      [9, [0, 0, 1, 1]],
+      [10, [2, 2, 3, 3]],
+      [11, [2, 2, 3, 3]],
+      [12, [0, 0, 1, 1]],
+    ]);
+    expect(model.markers.map((m) => m.id)).toEqual(['12']);
+  });
 });

@@ -53,6 +53,8 @@ export class ClusterMapModel {
   private readonly options: ClusterMapModelOptions;
   private runs = 0;
   private disposed = false;
+  /** The markers asked for a zoom the map is on its way to. */
+  private ahead: { readonly zoom: number; readonly markers: Promise<MapMarker[]> } | undefined;
 
   constructor(options: ClusterMapModelOptions) {
     this.options = options;
@@ -132,15 +134,32 @@ export class ClusterMapModel {
     await this.query();
   }
 
+  /**
+   * The map has started to move to `zoom`, where it will show `box`: the
+   * markers for it are asked for now, so that they are ready when the map
+   * gets there and the change of zoom asks for them.
+   */
+  _prepareZoom(zoom: number, box: BBox): void {
+    if (this.clusterManager === undefined || this.disposed || zoom === this.currentZoom) return;
+    this.ahead = {
+      zoom,
+      markers: this.helper.getClusterMarkers(this.clusterManager, zoom, this.clusterColor, box),
+    };
+  }
+
   private async query(): Promise<void> {
     const run = ++this.runs;
+    const ahead = this.ahead;
+    this.ahead = undefined;
     this.rebuild();
-    const markers = await this.helper.getClusterMarkers(
-      this.clusterManager,
-      this.currentZoom,
-      this.clusterColor,
-      this.options.area?.() ?? WORLD_BOX,
-    );
+    const markers = await (ahead !== undefined && ahead.zoom === this.currentZoom
+      ? ahead.markers
+      : this.helper.getClusterMarkers(
+          this.clusterManager,
+          this.currentZoom,
+          this.clusterColor,
+          this.options.area?.() ?? WORLD_BOX,
+        ));
     if (run !== this.runs || this.disposed) return;
     this.markers = markers;
     this.rebuild();

@@ -30,6 +30,12 @@ const STYLE_WAIT_MS = 1000;
  * clusters while zoomed out, the markers made again on every change of zoom.
  * A tap on a shop is handed to `onShopTap`.
  */
+/** The part of the world worth making markers for: the view and a margin around it. */
+function markerArea(view: L.LatLngBounds): [number, number, number, number] {
+  const box = view.pad(MARKER_MARGIN);
+  return [box.getWest(), Math.max(box.getSouth(), -85), box.getEast(), Math.min(box.getNorth(), 85)];
+}
+
 export function ClusterMapView({ center, zoom, shops, onShopTap }: ClusterMapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [initial] = useState({ center, zoom });
@@ -82,10 +88,17 @@ export function ClusterMapView({ center, zoom, shops, onShopTap }: ClusterMapVie
         }
       },
       performance,
-      area: () => {
-        const box = map.getBounds().pad(MARKER_MARGIN);
-        return [box.getWest(), Math.max(box.getSouth(), -85), box.getEast(), Math.min(box.getNorth(), 85)];
-      },
+      area: () => markerArea(map.getBounds()),
+    });
+    // A zoom's markers are asked for as its animation starts, for the view it ends on.
+    map.on('zoomanim', (event: L.ZoomAnimEvent) => {
+      const centre = map.project(event.center, event.zoom);
+      const half = map.getSize().divideBy(2);
+      const bounds = L.latLngBounds(
+        map.unproject(centre.subtract(half), event.zoom),
+        map.unproject(centre.add(half), event.zoom),
+      );
+      model._prepareZoom(event.zoom, markerArea(bounds));
     });
     map.on('zoomend', () => {
       performance.mark('map-zoom-start');
