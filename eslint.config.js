@@ -21,11 +21,18 @@ const SHELL = banned(
   '(^@/|/)(main|MyApp|AppScreen|SplashScreen|startUp|preloadMainScreen|injectionContainer)(\\.tsx?)?$',
   "the app's shell builds everything below it; nothing below imports the shell.",
 );
-// Screens and pages still take the shared machines from the service locator's module.
-const SHELL_BUT_SL = banned(
-  '(^@/|/)(main|MyApp|AppScreen|SplashScreen|startUp|preloadMainScreen)(\\.tsx?)?$',
-  SHELL.message,
-);
+// Components reach the shared machines through named hooks (useAppBloc(),
+// useNavigation()); only those hooks and the shell touch the service locator.
+const LOCATOR = [
+  {
+    ...banned(
+      '(ServiceLocator|injectionContainer)(\\.ts)?$',
+      'a component takes a shared object from a named hook (useAppBloc(), useNavigation()), not from the service locator.',
+    ),
+    importNames: ['sl'],
+  },
+  banned('(^@/|/)core/bloc/useService(\\.ts)?$', 'components use the named hooks built on useService.'),
+];
 const shared = (...names) =>
   banned(`(^@/|/)(${names.join('|')})/`, 'the shared pieces import only core/, not each other.');
 const CORE_UNDER_ALL = banned(
@@ -57,7 +64,7 @@ const DATA_UNTYPED = banned(
 /** One config block per folder, so that each file gets exactly its folder's list (the most specific folder wins). */
 function importRules(table) {
   return Object.entries(table).map(([folder, patterns]) => ({
-    files: [`${folder}/*.{ts,tsx}`],
+    files: [/\.tsx?$/.test(folder) ? folder : `${folder}/*.{ts,tsx}`],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
   }));
@@ -116,9 +123,10 @@ export default tseslint.config(
   // compose any parts, so the rules bind the code the app is built from.
   ...importRules({
     'src/core/**': [FEATURES, SCREENS, SHELL, CORE_UNDER_ALL],
-    'src/carousel/**': [FEATURES, SCREENS, SHELL, shared('mapClusters', 'navigation')],
-    'src/mapClusters/**': [FEATURES, SCREENS, SHELL, shared('carousel', 'navigation')],
-    'src/navigation/**': [FEATURES, SCREENS, SHELL, shared('carousel', 'mapClusters')],
+    'src/carousel/**': [FEATURES, SCREENS, SHELL, shared('mapClusters', 'navigation'), ...LOCATOR],
+    'src/mapClusters/**': [FEATURES, SCREENS, SHELL, shared('carousel', 'navigation'), ...LOCATOR],
+    'src/navigation/**': [FEATURES, SCREENS, SHELL, shared('carousel', 'mapClusters'), ...LOCATOR],
+    'src/navigation/useNavigation.ts': [FEATURES, SCREENS, SHELL, shared('carousel', 'mapClusters')],
     'src/features/*/data/**': [PRESENTATION, SCREENS, SHELL, SHARED],
     'src/features/*/data/models/**': [
       PRESENTATION,
@@ -130,8 +138,10 @@ export default tseslint.config(
       SHARED,
     ],
     'src/features/*/domain/**': [PRESENTATION, RECORD_TYPES, DATA_SOURCES, SCREENS, SHELL, SHARED],
-    'src/features/*/presentation/**': [DATA_UNTYPED, SCREENS, SHELL_BUT_SL],
-    'src/screens/**': [SHELL_BUT_SL],
+    'src/features/*/presentation/**': [DATA_UNTYPED, SCREENS, SHELL, ...LOCATOR],
+    'src/features/*/presentation/bloc/hooks.ts': [DATA_UNTYPED, SCREENS, SHELL],
+    'src/screens/**': [SHELL, ...LOCATOR],
+    'src/{AppScreen,SplashScreen}.tsx': LOCATOR,
   }),
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -1,14 +1,13 @@
 import { useRef } from 'react';
 import { useBlocState } from './core/bloc/useBlocState.ts';
 import { usePlatform } from './core/platform/PlatformContext.ts';
-import { PromosBloc } from './features/korvel/presentation/bloc/PromosBloc.ts';
 import { HomePage } from './features/korvel/presentation/pages/HomePage.tsx';
 import { PromoMiniCircle } from './features/korvel/presentation/pages/promos/PromoMiniCircle.tsx';
-import { sl } from './injectionContainer.ts';
 import { askAppQuit } from './navigation/dialogs.tsx';
-import { NavigationService } from './navigation/NavigationService.ts';
 import { useBackHandler } from './navigation/RouteContext.ts';
 import { ScreenFrame } from './screens/ScreenFrame.tsx';
+import { useNavigation } from '@/navigation/useNavigation.ts';
+import { usePromosBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
 
 /** The featured promotion has been opened once and shrunk to its small badge. */
 const PROMO_MINIMISED = 2;
@@ -18,13 +17,13 @@ const PROMO_MINIMISED = 2;
  * The back key never pops it; it asks for confirmation to leave the app.
  */
 export function AppScreen() {
-  const nav = sl.get(NavigationService);
+  const nav = useNavigation();
   const { appCloser } = usePlatform();
   useBackHandler(nav, () => {
     askAppQuit(() => appCloser.close(), nav);
     return true;
   });
-  const promos = useBlocState(sl.get(PromosBloc));
+  const promos = useBlocState(usePromosBloc());
   const body = useRef<HTMLElement>(null);
   // The small promotion badge floats over the frame while the promotion is minimised,
   // between the top bar and the bottom bar.

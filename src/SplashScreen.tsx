@@ -4,15 +4,16 @@ import { useBlocState } from './core/bloc/useBlocState.ts';
 import { usePlatform } from './core/platform/PlatformContext.ts';
 import type { Clock } from './core/time/Clock.ts';
 import { AllGlobal } from './AllGlobal.ts';
-import { AppBloc } from './features/korvel/presentation/bloc/AppBloc.ts';
+import type { AppBloc } from './features/korvel/presentation/bloc/AppBloc.ts';
 import { GetInitialServerData, ResetStateEvent } from './features/korvel/presentation/bloc/AppEvent.ts';
 import type { AppState } from './features/korvel/presentation/bloc/AppState.ts';
 import { BetterBallPulseIndicator } from './core/widgets/BetterBallPulseIndicator.tsx';
-import { sl } from './injectionContainer.ts';
 import { Dialog } from './navigation/Dialog.tsx';
-import { NavigationService, type RouteEntry } from './navigation/NavigationService.ts';
+import type { NavigationService, RouteEntry } from './navigation/NavigationService.ts';
 import { preloadMainScreen } from './preloadMainScreen.ts';
 import { serverPictureUrl } from './core/serverPictureUrl.ts';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './SplashScreen.css';
 
 /** The splash picture is the static image with this ID. */
@@ -70,8 +71,8 @@ function openErrorDialog(nav: NavigationService, appBloc: AppBloc, clock: Clock,
  * and gives way to the main screen once everything has arrived.
  */
 export function SplashScreen() {
-  const nav = sl.get(NavigationService);
-  const appBloc = sl.get(AppBloc);
+  const nav = useNavigation();
+  const appBloc = useAppBloc();
   const { clock } = usePlatform();
   const state = useBlocState(appBloc);
   const root = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { ServiceLocator } from './core/ServiceLocator.ts';
+import { sl } from './core/ServiceLocator.ts';
 import type { PlatformServices } from './core/platform/PlatformServices.ts';
 import { NavigationService } from './navigation/NavigationService.ts';
 import { ConsumeVoucherUseCase } from './features/korvel/domain/usecases/ConsumeVoucherUseCase.ts';
@@ -24,8 +24,7 @@ import { PromosBloc } from './features/korvel/presentation/bloc/PromosBloc.ts';
 import { Ticker } from './features/korvel/presentation/bloc/Ticker.ts';
 import { TimerBloc } from './features/korvel/presentation/bloc/TimerBloc.ts';
 
-/** The process-wide service locator. */
-export const sl = new ServiceLocator();
+export { sl };
 
 /**
  * Registers every shared object as a lazy singleton, in the order of the

@@ -49,3 +49,6 @@ export class ServiceLocator {
     this.entries.clear();
   }
 }
+
+/** The process-wide service locator; the injection container fills it at start-up. */
+export const sl = new ServiceLocator();

@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
 import type { Voucher } from '../../data/models/AllVouchersModel.ts';
-import { AppBloc } from '../bloc/AppBloc.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
 import { BottomBarShadow } from '../widgets/BottomBarShadow.tsx';
 import { CAGridView } from '../widgets/CAGridView.tsx';
 import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';
 import { CouponsHorizItem } from './coupons/CouponsHorizItem.tsx';
 import { isBelowFold } from './productGrid.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
 import './CouponsPage.css';
 
 /**
@@ -17,15 +16,13 @@ import './CouponsPage.css';
  * later reload shows the next time the page is opened.
  */
 export function CouponsPage() {
-  const [vouchers] = useState<readonly Voucher[]>(() => sl.get(AppBloc).vouchers?.vouchers ?? []);
+  const appBloc = useAppBloc();
+  const nav = useNavigation();
+  const [vouchers] = useState<readonly Voucher[]>(() => appBloc.vouchers?.vouchers ?? []);
   return (
     <div className="CouponsPage">
       <div className="CouponsPage-space" />
-      <PanelUpperBarKorvel
-        title="Twoje kupony"
-        colorMode={0}
-        onTap={() => sl.get(NavigationService).returnToMain()}
-      />
+      <PanelUpperBarKorvel title="Twoje kupony" colorMode={0} onTap={() => nav.returnToMain()} />
       <div className="CouponsPage-space" />
       <div className="CouponsPage-content">
         {vouchers.length === 0 ? (

@@ -1,23 +1,19 @@
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../bloc/AppBloc.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
 import { BottomBarShadow } from '../widgets/BottomBarShadow.tsx';
 import { CAGridView } from '../widgets/CAGridView.tsx';
 import { HomeHitProductListItem } from '../widgets/HomeHitProductListItem.tsx';
 import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';
 import { isBelowFold } from './productGrid.ts';
+import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './productPages.css';
 
 const HITS = 1;
 
 /** "Hity tygodnia": this week's published hits as a grid of hit tiles. */
 export function HitsPage() {
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  const nav = sl.get(NavigationService);
-  const hits = appBloc.products?.filterByTypeId(HITS) ?? [];
+  const nav = useNavigation();
+  const hits = useAppData((b) => b.products)?.filterByTypeId(HITS) ?? [];
   return (
     <div className="ProductPage">
       <div className="ProductPage-column">

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sameFields, useBlocSelector } from '@/core/bloc/useBlocSelector.ts';
 import { DrawInTurn } from '@/core/render/DrawInTurn.tsx';
 import { serverPictureUrl } from '@/core/serverPictureUrl.ts';
 import type { AppBloc } from '../bloc/AppBloc.ts';
@@ -54,14 +54,21 @@ function LowerPanels({
 
 /** The column with the featured promotion on top, over its background layers. */
 export function HomeColumnContentPromo({ appBloc, scrollController, viewportKey }: HomeColumnContentProps) {
-  useBlocState(appBloc);
-  const isLogged = appBloc.isUserLogged();
-  const leafletColor = settingColorCss(appBloc, 'colorCircularAdsBack');
+  const { isLogged, leafletColor, promoColor, promoBand } = useBlocSelector(
+    appBloc,
+    () => ({
+      isLogged: appBloc.isUserLogged(),
+      leafletColor: settingColorCss(appBloc, 'colorCircularAdsBack'),
+      promoColor: settingColorCss(appBloc, 'colorPromoBack'),
+      promoBand: staticImageUrl(appBloc, PROMO_BAND_PICTURE),
+    }),
+    sameFields,
+  );
   return (
     <div className="HomeColumn HomeColumn--promo" data-testid="home-column-promo">
       <div
         className="HomeColumn-layer HomeColumn-promoBand"
-        style={band(settingColorCss(appBloc, 'colorPromoBack'), staticImageUrl(appBloc, PROMO_BAND_PICTURE))}
+        style={band(promoColor, promoBand)}
         data-testid="home-band-promo"
       />
       <div
@@ -91,20 +98,27 @@ export function HomeColumnContentPromo({ appBloc, scrollController, viewportKey 
 
 /** The column without a featured promotion: the hits first, over their own background layers. */
 export function HomeColumnContentNoPromo({ appBloc, scrollController, viewportKey }: HomeColumnContentProps) {
-  useBlocState(appBloc);
-  const isLogged = appBloc.isUserLogged();
-  const top = staticImageUrl(appBloc, TOP_PICTURE);
+  const { isLogged, top, hitsColor, leafletColor } = useBlocSelector(
+    appBloc,
+    () => ({
+      isLogged: appBloc.isUserLogged(),
+      top: staticImageUrl(appBloc, TOP_PICTURE),
+      hitsColor: settingColorCss(appBloc, 'colorHitsBack'),
+      leafletColor: settingColorCss(appBloc, 'colorCircularAdsBack'),
+    }),
+    sameFields,
+  );
   return (
     <div className="HomeColumn HomeColumn--plain" data-testid="home-column-plain">
       <div
         className="HomeColumn-layer HomeColumn-hitsBand"
-        style={{ backgroundColor: settingColorCss(appBloc, 'colorHitsBack') }}
+        style={{ backgroundColor: hitsColor }}
         data-testid="home-band-hits"
       />
       {top !== undefined && <img className="HomeColumn-topPicture" src={top} alt="" decoding="async" />}
       <div
         className="HomeColumn-layer HomeColumn-leafletBand"
-        style={{ backgroundColor: settingColorCss(appBloc, 'colorCircularAdsBack') }}
+        style={{ backgroundColor: leafletColor }}
         data-testid="home-band-leaflet"
       />
       <HomeCouponBackground part="whole" className="HomeColumn-layer HomeColumn-coupons" />

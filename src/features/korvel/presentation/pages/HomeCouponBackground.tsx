@@ -1,6 +1,4 @@
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { TimerBloc } from '../bloc/TimerBloc.ts';
+import { useAnyCountdownActive } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { assets } from '@/core/assets.ts';
 import { backgroundPicture } from './homeStyle.ts';
 
@@ -13,12 +11,11 @@ export interface HomeCouponBackgroundProps {
 
 /**
  * A coupon background layer: its active picture while any coupon countdown
- * runs, the plain one otherwise; rebuilt on every countdown state. Drawn as
+ * runs, the plain one otherwise; drawn again when that changes. Drawn as
  * a CSS background, so its arrival moves nothing.
  */
 export function HomeCouponBackground({ part, className }: HomeCouponBackgroundProps) {
-  const timer = useBlocState(sl.get(TimerBloc));
-  const active = timer.isAnyActive();
+  const active = useAnyCountdownActive();
   const { back, backB, activeBack, activeBackB } = assets.homeCoupons;
   const picture = part === 'whole' ? (active ? activeBack : back) : active ? activeBackB : backB;
   return (

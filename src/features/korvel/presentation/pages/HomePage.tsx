@@ -1,12 +1,10 @@
 import { useRef, useState } from 'react';
 import { DrawAllAtOnce } from '@/core/render/turnQueue.ts';
 import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { AppBloc } from '../bloc/AppBloc.ts';
-import { PromosBloc } from '../bloc/PromosBloc.ts';
 import { BottomBarShadow } from '../widgets/BottomBarShadow.tsx';
 import { HomeColumnContentNoPromo, HomeColumnContentPromo } from './HomeColumnContent.tsx';
 import { homeLayoutFor } from './homeLayout.ts';
+import { useAppBloc, usePromosBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
 import './HomePage.css';
 
 /**
@@ -18,8 +16,8 @@ import './HomePage.css';
  * position it is shown at exists from its first frame.
  */
 export function HomePage() {
-  const layout = homeLayoutFor(useBlocState(sl.get(PromosBloc)));
-  const appBloc = sl.get(AppBloc);
+  const layout = homeLayoutFor(useBlocState(usePromosBloc()));
+  const appBloc = useAppBloc();
   const scrollRef = useRef<HTMLDivElement>(null);
   // The layout of the page's first column, kept from the render that showed it.
   const [firstLayout, setFirstLayout] = useState(layout);

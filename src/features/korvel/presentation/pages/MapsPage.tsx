@@ -2,13 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from
 import { useBlocState } from '@/core/bloc/useBlocState.ts';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import { wellFormed } from '@/core/text/wellFormed.ts';
-import { sl } from '@/injectionContainer.ts';
 import { ClusterMapView } from '@/mapClusters/ClusterMapView.tsx';
 import { shopAddress } from '@/mapClusters/markerLabels.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
 import { useBackHandler } from '@/navigation/RouteContext.ts';
 import type { Shop } from '../../data/models/AllShopsModel.ts';
-import { AppBloc } from '../bloc/AppBloc.ts';
 import { MapPageBloc } from '../bloc/MapPageBloc.ts';
 import { MapPageBlocContext, useMapPageBloc } from '../bloc/MapPageBlocContext.ts';
 import { BackToListEvent, DetailedViewEvent } from '../bloc/MapPageEvent.ts';
@@ -21,6 +18,8 @@ import { isOpenText, warsawTime } from './shops/openState.ts';
 import { shopStateText } from './shops/ShopList.tsx';
 import { ShopsListMemory, ShopsListPanel } from './shops/ShopsListPanel.tsx';
 import { useMinute } from './shops/useMinute.ts';
+import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './MapsPage.css';
 
 /** Where the whole map opens: the Tricity. */
@@ -39,12 +38,10 @@ export function MapsPage() {
   const [bloc] = useState(() => new MapPageBloc());
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBlocState(bloc);
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  const shops = appBloc.shops?.shops ?? [];
+  const shops = useAppData((b) => b.shops)?.shops ?? [];
   const [view, setView] = useState<ShopsView>('map');
   const [listMemory] = useState(() => new ShopsListMemory());
-  useBackHandler(sl.get(NavigationService), () => {
+  useBackHandler(useNavigation(), () => {
     const current = bloc.state;
     if (current.type !== 'BDetailedState' || !current.fromList) return false;
     bloc.add(new BackToListEvent());
@@ -130,7 +127,7 @@ function ViewSwitch({ view, onChange }: { view: ShopsView; onChange: (view: Shop
 /** One shop: address, hours, phone, e-mail, and a small map around it. */
 export function ShopDetails({ shop }: { shop: Shop | undefined }) {
   const pageBloc = useMapPageBloc();
-  const shops = sl.get(AppBloc).shops?.shops ?? [];
+  const shops = useAppData((b) => b.shops)?.shops ?? [];
   // The small map is made once: showing another shop keeps its camera where it is.
   const [center] = useState(() =>
     shop?.lat != null && shop.long != null ? { lat: shop.lat, lng: shop.long } : MAIN_MAP_CENTER,

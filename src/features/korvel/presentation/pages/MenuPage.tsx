@@ -1,15 +1,14 @@
 import { Fragment, useEffect, useState } from 'react';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
 import { useRoute } from '@/navigation/RouteContext.ts';
-import { AppBloc } from '../bloc/AppBloc.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
 import { assets } from '@/core/assets.ts';
 import { MenuItem } from '../widgets/MenuItem.tsx';
 import { MenuSeparator } from '../widgets/MenuSeparator.tsx';
 import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
+import { useRebuildOnEveryState } from '@/core/bloc/useBlocSelector.ts';
 import './MenuPage.css';
 
 /** Written by the alcohol age gate once passed. */
@@ -35,14 +34,14 @@ function Rows({ rows }: { rows: readonly Row[] }) {
 
 /** The healthy-food and alcohol rows: shown again on every state, by the lists taken when the page was built. */
 function ProductZoneRow({ shown, row }: { shown: boolean; row: Row }) {
-  useBlocState(sl.get(AppBloc));
+  useRebuildOnEveryState(useAppBloc());
   return shown ? <Rows rows={[row]} /> : null;
 }
 
 /** The menu behind "Więcej": every section of the app and the user's own pages. */
 export function MenuPage() {
-  const nav = sl.get(NavigationService);
-  const appBloc = sl.get(AppBloc);
+  const nav = useNavigation();
+  const appBloc = useAppBloc();
   const { keyValueStore } = usePlatform();
   // The menu stays mounted under the screens it opens: coming back into view is a new appearance.
   const { visible } = useRoute();

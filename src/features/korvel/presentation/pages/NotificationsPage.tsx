@@ -1,39 +1,33 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyValueStore } from '@/core/platform/KeyValueStore.ts';
-import { sl } from '@/injectionContainer.ts';
+import { useKeyValueStore } from '@/core/platform/useKeyValueStore.ts';
 import { errorCoolToast, loadingDialog } from '@/navigation/dialogs.tsx';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc, LOAD_ERROR_MESSAGE, NOTIF_ENABLED_KEY } from '../bloc/AppBloc.ts';
+import { LOAD_ERROR_MESSAGE, NOTIF_ENABLED_KEY } from '../bloc/AppBloc.ts';
 import { SaveNotificationsConfigEvent, type ResponseNotifyDelegate } from '../bloc/AppEvent.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
 import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './NotificationsPage.css';
-
-/** The store the shell registers; absent when it could not be opened. */
-function registeredStore(): KeyValueStore | undefined {
-  return sl.isRegistered(KeyValueStore) ? sl.get(KeyValueStore) : undefined;
-}
 
 /** The one setting of push notifications: whether the server sends them to this device. */
 export function NotificationsPage() {
-  const nav = sl.get(NavigationService);
-  const appBloc = sl.get(AppBloc);
+  const nav = useNavigation();
+  const appBloc = useAppBloc();
+  const store = useKeyValueStore();
   const [enabled, setEnabled] = useState(true);
 
   useEffect(() => {
     let shown = true;
-    registeredStore()
-      ?.getBool(NOTIF_ENABLED_KEY)
-      .then(
-        (stored) => {
-          if (shown && stored !== undefined) setEnabled(stored);
-        },
-        () => {},
-      );
+    store?.getBool(NOTIF_ENABLED_KEY).then(
+      (stored) => {
+        if (shown && stored !== undefined) setEnabled(stored);
+      },
+      () => {},
+    );
     return () => {
       shown = false;
     };
-  }, []);
+  }, [store]);
 
   // The page's answer to the save: the loading dialog closes either way.
   const delegate = useRef<ResponseNotifyDelegate>({

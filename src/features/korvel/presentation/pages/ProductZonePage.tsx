@@ -1,12 +1,10 @@
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../bloc/AppBloc.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
 import { CAGridView } from '../widgets/CAGridView.tsx';
 import { CustomUpperBar } from '../widgets/CustomUpperBar.tsx';
 import { ProductListItem } from '../widgets/ProductListItem.tsx';
 import { isBelowFold } from './productGrid.ts';
+import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './productPages.css';
 
 export interface ProductZonePageProps {
@@ -20,10 +18,8 @@ export const BACK_HOME_LINK = 'wróć do strony startowej   >';
 
 /** A section's published products as a grid of product tiles, under the section's header. */
 export function ProductZonePage({ title, typeId }: ProductZonePageProps) {
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  const nav = sl.get(NavigationService);
-  const products = appBloc.products?.filterByTypeId(typeId) ?? [];
+  const nav = useNavigation();
+  const products = useAppData((b) => b.products)?.filterByTypeId(typeId) ?? [];
   return (
     <div className="ProductPage">
       <div className="ProductPage-column">

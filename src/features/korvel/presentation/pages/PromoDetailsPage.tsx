@@ -1,20 +1,17 @@
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../bloc/AppBloc.ts';
 import { AppBarShadow } from '../widgets/AppBarShadow.tsx';
 import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';
 import { ServerPicture } from '../widgets/ServerPicture.tsx';
 import { promoDatesText } from './promoDates.ts';
+import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './PromoDetailsPage.css';
 
 /** The details of the promotion last tapped: picture, labels, dates and description. */
 export function PromoDetailsPage() {
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  const nav = sl.get(NavigationService);
-  const id = appBloc.selectedPromoId;
-  const promo = id === undefined ? undefined : appBloc.promos?.getById(id);
+  const nav = useNavigation();
+  const promo = useAppData((b) =>
+    b.selectedPromoId === undefined ? undefined : b.promos?.getById(b.selectedPromoId),
+  );
   const dates = promo === undefined ? undefined : promoDatesText(promo.dateFrom, promo.dateTo);
   return (
     <div className="PromoDetailsPage">

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
 import { assets, type TabImages } from '@/core/assets.ts';
 import { CustomBottomNavigationBar, type BottomNavigationItem } from './CustomBottomNavigationBar.tsx';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './MyBottomNavBar.css';
 
 export interface MyBottomNavBarProps {
@@ -44,9 +43,9 @@ const ITEMS: readonly BottomNavigationItem[] = BOTTOM_TABS.map((tab) => ({
  */
 export function MyBottomNavBar({ selectedIndex }: MyBottomNavBarProps) {
   const [selected] = useState(selectedIndex);
+  const navigation = useNavigation();
   const onTap = (index: number) => {
     if (index === selected) return;
-    const navigation = sl.get(NavigationService);
     const route = BOTTOM_TABS[index]?.route;
     if (index === 0) navigation.returnToMain();
     else if (route !== undefined) navigation.navigateTo(route);

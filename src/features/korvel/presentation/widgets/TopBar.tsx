@@ -1,14 +1,15 @@
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sameFields, useBlocSelector } from '@/core/bloc/useBlocSelector.ts';
 import type { UrlLauncher } from '@/core/platform/UrlLauncher.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService, type RouteEntry } from '@/navigation/NavigationService.ts';
+import type { NavigationService, RouteEntry } from '@/navigation/NavigationService.ts';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
-import { AppBloc } from '../bloc/AppBloc.ts';
+import type { AppBloc } from '../bloc/AppBloc.ts';
 import type { Notif } from '../bloc/Notif.ts';
-import { NotifBloc } from '../bloc/NotifBloc.ts';
+import type { NotifBloc } from '../bloc/NotifBloc.ts';
 import { FcmNotificationDeleted, FcmNotificationViewed } from '../bloc/NotifEvent.ts';
 import { assets } from '@/core/assets.ts';
 import { NotificationPopup } from './NotificationPopup.tsx';
+import { useAppBloc, useAppData, useNotifBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './TopBar.css';
 
 const debugLog = (line: string) => console.debug(line);
@@ -116,14 +117,16 @@ export class TopBarActions {
 
 /** The bar above every screen: the logo, the greeting and the notification bell. */
 export function TopBar() {
-  const nav = sl.get(NavigationService);
-  const appBloc = sl.get(AppBloc);
-  const notifBloc = sl.get(NotifBloc);
+  const nav = useNavigation();
+  const appBloc = useAppBloc();
+  const notifBloc = useNotifBloc();
   const { urlLauncher } = usePlatform();
-  useBlocState(appBloc);
-  useBlocState(notifBloc);
+  const { greetingText, signedIn } = useAppData(
+    (b) => ({ greetingText: greeting(b), signedIn: b.isUserLogged() }),
+    sameFields,
+  );
+  const hasNotifs = useBlocSelector(notifBloc, () => notifBloc.notifications.notifs.length > 0);
   const actions = new TopBarActions({ nav, appBloc, notifBloc, urlLauncher });
-  const hasNotifs = notifBloc.notifications.notifs.length > 0;
   return (
     <header className="TopBar">
       <div className="TopBar-row">
@@ -135,9 +138,9 @@ export function TopBar() {
           className="TopBar-greeting"
           onClick={() => actions.onTitleTapped()}
           // Told apart from the sign-in buttons of the account screens, which read "Zaloguj się" too.
-          aria-label={appBloc.isUserLogged() ? undefined : 'Zaloguj się do konta'}
+          aria-label={signedIn ? undefined : 'Zaloguj się do konta'}
         >
-          {greeting(appBloc)}
+          {greetingText}
         </button>
         <span className="TopBar-gap" />
         <button

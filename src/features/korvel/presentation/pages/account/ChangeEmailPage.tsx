@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import { sl } from '@/injectionContainer.ts';
 import { errorCoolToast, loadingDialog } from '@/navigation/dialogs.tsx';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { UpdateUserEmailEvent } from '../../bloc/AppEvent.ts';
 import { MenuSeparator } from '../../widgets/MenuSeparator.tsx';
 import { ProfileTextField } from '../../widgets/ProfileTextField.tsx';
@@ -12,13 +9,15 @@ import { AccountPage, Gap, usePageForm, useSaveDelegate } from './accountLayout.
 import { emailCheck, trimmed } from './fieldChecks.ts';
 import { EMAILS_DIFFER_MESSAGE } from './LoginRegisterPage.tsx';
 import { useUserFields } from './useUserFields.ts';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 
 const READERS = { email: (d: { email: string | null }) => d.email };
 
 /** The change of the signed-in user's e-mail address. */
 export function ChangeEmailPage() {
-  const nav = sl.get(NavigationService);
-  const appBloc = sl.get(AppBloc);
+  const nav = useNavigation();
+  const appBloc = useAppBloc();
   const form = usePageForm();
   const { controllers, sync } = useUserFields(appBloc, READERS);
   const [newEmail] = useState(() => new TextFieldController());

@@ -1,13 +1,12 @@
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { VellRoundButton } from '../../widgets/VellRoundButton.tsx';
 import { AccountPage, Gap, SettingText } from './accountLayout.tsx';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 
 /** The first run: sign in, register, or skip back to where the page was opened from. */
 export function LoginFirstRunPage() {
-  const nav = sl.get(NavigationService);
-  const appBloc = sl.get(AppBloc);
+  const nav = useNavigation();
+  const appBloc = useAppBloc();
   return (
     <AccountPage title="Pierwsze uruchomienie">
       <Gap height={50} />

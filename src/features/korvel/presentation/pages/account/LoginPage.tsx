@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import { sl } from '@/injectionContainer.ts';
 import { loadingDialog } from '@/navigation/dialogs.tsx';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { LoginUserEvent } from '../../bloc/AppEvent.ts';
 import { MenuSeparator } from '../../widgets/MenuSeparator.tsx';
 import { ProfileTextField } from '../../widgets/ProfileTextField.tsx';
@@ -17,11 +14,13 @@ import {
   useSignInDelegate,
 } from './accountLayout.tsx';
 import { cardNumberCheck, emailCheck, trimmed } from './fieldChecks.ts';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 
 /** Signing in with the e-mail address and the loyalty card number. */
 export function LoginPage() {
-  const nav = sl.get(NavigationService);
-  const appBloc = sl.get(AppBloc);
+  const nav = useNavigation();
+  const appBloc = useAppBloc();
   const form = usePageForm();
   const [email] = useState(() => new TextFieldController());
   const [cardId] = useState(() => new TextFieldController());

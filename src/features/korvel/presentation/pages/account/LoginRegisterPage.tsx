@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import { sl } from '@/injectionContainer.ts';
 import { errorCoolToast, loadingDialog } from '@/navigation/dialogs.tsx';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { RegisterUserEvent } from '../../bloc/AppEvent.ts';
 import { MenuSeparator } from '../../widgets/MenuSeparator.tsx';
 import { ProfileTextField } from '../../widgets/ProfileTextField.tsx';
@@ -17,14 +14,16 @@ import {
   useSignInDelegate,
 } from './accountLayout.tsx';
 import { cardNumberCheck, emailCheck, firstNameCheck, trimmed } from './fieldChecks.ts';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 
 /** Shown when the e-mail and its repetition differ. */
 export const EMAILS_DIFFER_MESSAGE = 'Popraw adres e-mail.';
 
 /** Registration of a new account: first name, e-mail twice, loyalty card number. */
 export function LoginRegisterPage() {
-  const nav = sl.get(NavigationService);
-  const appBloc = sl.get(AppBloc);
+  const nav = useNavigation();
+  const appBloc = useAppBloc();
   const form = usePageForm();
   const [firstName] = useState(() => new TextFieldController());
   const [email] = useState(() => new TextFieldController());

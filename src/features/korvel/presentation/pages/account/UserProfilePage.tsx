@@ -1,7 +1,4 @@
-import { sl } from '@/injectionContainer.ts';
 import { loadingDialog } from '@/navigation/dialogs.tsx';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { SaveUserProfileEvent, UserLogoutEvent, type UserProfileFields } from '../../bloc/AppEvent.ts';
 import { assets } from '@/core/assets.ts';
 import { MenuSeparator } from '../../widgets/MenuSeparator.tsx';
@@ -10,6 +7,8 @@ import { VellRoundButton } from '../../widgets/VellRoundButton.tsx';
 import { AccountPage, Gap, usePageForm, useSaveDelegate } from './accountLayout.tsx';
 import { profileLengthCheck, trimmed } from './fieldChecks.ts';
 import { useUserFields, type ProfileFieldReader } from './useUserFields.ts';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 
 type ProfileKey = keyof UserProfileFields;
 
@@ -40,8 +39,8 @@ const READERS: Readonly<Record<ProfileKey, ProfileFieldReader>> = {
 
 /** The signed-in user's personal data, its save, the way to the e-mail change, and sign-out. */
 export function UserProfilePage() {
-  const nav = sl.get(NavigationService);
-  const appBloc = sl.get(AppBloc);
+  const nav = useNavigation();
+  const appBloc = useAppBloc();
   const form = usePageForm();
   const { controllers, sync } = useUserFields(appBloc, READERS);
   const delegate = useSaveDelegate(nav);

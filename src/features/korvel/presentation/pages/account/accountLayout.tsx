@@ -1,15 +1,16 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
 import { errorCoolToast, infoCoolToast } from '@/navigation/dialogs.tsx';
 import type { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc, LOAD_ERROR_MESSAGE } from '../../bloc/AppBloc.ts';
+import type { AppBloc } from '../../bloc/AppBloc.ts';
+import { LOAD_ERROR_MESSAGE } from '../../bloc/AppBloc.ts';
 import type { ResponseNotifyDelegate } from '../../bloc/AppEvent.ts';
 import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
 import { FieldForm, FieldFormContext } from '../../widgets/FieldForm.ts';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { useFocusedFieldInView } from '../../widgets/useFocusedFieldInView.ts';
 import { useScreenHeight } from './useScreenHeight.ts';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useRebuildOnEveryState } from '@/core/bloc/useBlocSelector.ts';
 import './AccountPage.css';
 
 /**
@@ -32,7 +33,7 @@ export function AccountPage({
   onSubmit?: () => void;
   children: ReactNode;
 }) {
-  useBlocState(sl.get(AppBloc));
+  useRebuildOnEveryState(useAppBloc());
   const listRef = useRef<HTMLElement>(null);
   useFocusedFieldInView(listRef);
   const height = { '--h': `${useScreenHeight()}px` } as CSSProperties;

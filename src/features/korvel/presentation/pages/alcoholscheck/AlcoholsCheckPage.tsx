@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
-import { sl } from '@/injectionContainer.ts';
 import { Dialog } from '@/navigation/Dialog.tsx';
-import { NavigationService } from '@/navigation/NavigationService.ts';
+import type { NavigationService } from '@/navigation/NavigationService.ts';
 import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
 import { assets } from '@/core/assets.ts';
 import { CustomUpperBar } from '../../widgets/CustomUpperBar.tsx';
@@ -10,6 +9,7 @@ import { focusNextField, handleEnterKey, type EnterKeyHint } from '../../widgets
 import { VellButton } from '../../widgets/VellRoundButton.tsx';
 import { ALCOHOLS_CHECK_KEY } from '../MenuPage.tsx';
 import { checkBirthDate, INVALID_DATE_TEXT, localDate, MINOR_TEXT } from './ageGate.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './AlcoholsCheckPage.css';
 
 const ENTER_COLOR = 0xff4e4e4e;
@@ -19,7 +19,7 @@ const BACK_COLOR = 0xffc0c0c0;
  * Shows `message` in a modal dialog with nothing else in it; a tap outside it
  * or the back key closes it.
  */
-export function showError(message: string, nav: NavigationService = sl.get(NavigationService)): void {
+export function showError(message: string, nav: NavigationService): void {
   const entry = nav.push('dialog:alcoholscheck', 'dialog', {
     build: () => (
       <Dialog className="AlcoholsCheckDialog" label={message} onBarrierTap={() => nav.remove(entry)}>
@@ -78,7 +78,7 @@ function DateField({
  * birthday is today or earlier into the alcohol section, once for good.
  */
 export function AlcoholsCheckPage() {
-  const nav = sl.get(NavigationService);
+  const nav = useNavigation();
   const { keyValueStore, clock } = usePlatform();
   const [day, setDay] = useState('');
   const [month, setMonth] = useState('');

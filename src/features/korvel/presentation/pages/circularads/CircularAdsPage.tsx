@@ -1,8 +1,5 @@
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
+import { sameFields } from '@/core/bloc/useBlocSelector.ts';
 import type { Products } from '@/features/korvel/data/models/AllProductsModel.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
 import { BottomBarShadow } from '../../widgets/BottomBarShadow.tsx';
 import { CAGridView } from '../../widgets/CAGridView.tsx';
@@ -11,6 +8,8 @@ import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { isBelowFold } from '../productGrid.ts';
 import '../productPages.css';
 import { CircularAdsShowMoreItem } from './CircularAdsShowMoreItem.tsx';
+import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './CircularAdsPage.css';
 
 /**
@@ -19,12 +18,14 @@ import './CircularAdsPage.css';
  * counts as none).
  */
 export function CircularAdsPage() {
-  const nav = sl.get(NavigationService);
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  const showMore = (appBloc.newsbook?.newsBook?.length ?? 0) > 0;
+  const nav = useNavigation();
+  const { newsbook, products } = useAppData(
+    (b) => ({ newsbook: b.newsbook, products: b.products }),
+    sameFields,
+  );
+  const showMore = (newsbook?.newsBook?.length ?? 0) > 0;
   const entries: readonly (Products | null)[] =
-    appBloc.products?.filterByTypeIdAddMore(showMore) ?? (showMore ? [null] : []);
+    products?.filterByTypeIdAddMore(showMore) ?? (showMore ? [null] : []);
 
   return (
     <div className="ProductPage CircularAdsPage">

@@ -1,11 +1,10 @@
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
 import { assets } from '@/core/assets.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './CircularAdsShowMoreItem.css';
 
 /** The last tile of the leaflet products: opens the strip of the leaflet's pages. */
 export function CircularAdsShowMoreItem() {
-  const nav = sl.get(NavigationService);
+  const nav = useNavigation();
   return (
     <button type="button" className="CircularAdsShowMoreItem" onClick={() => nav.navigatePushTransparentTo()}>
       <span className="CircularAdsShowMoreItem-pictureBox">

@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
 import { serverPictureUrl } from '@/core/serverPictureUrl.ts';
 import type { AllNewsBookModel, NewsBook } from '@/features/korvel/data/models/AllNewsBookModel.ts';
 import { GalleryCloseButton, notePictureSize, pageTransitionName, pictureSizes } from './galleryParts.tsx';
 import { relativeZoomLimits, type Size } from './zoomLimits.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './GalleryPhotoViewWrapper.css';
 
 /** Pages kept decoded on either side of the one on show. */
@@ -45,7 +44,7 @@ export function GalleryPhotoViewWrapper({
   newsbook: AllNewsBookModel | undefined;
   initialIndex: number;
 }) {
-  const nav = sl.get(NavigationService);
+  const nav = useNavigation();
   const pages = newsbook?.newsBook ?? [];
   const [index, setIndex] = useState(() =>
     Math.min(Math.max(initialIndex, 0), Math.max(pages.length - 1, 0)),

@@ -1,12 +1,11 @@
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
+import { sameFields } from '@/core/bloc/useBlocSelector.ts';
 import { assets } from '@/core/assets.ts';
 import { CircularProductListItem } from '../../widgets/CircularProductListItem.tsx';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { HomeCouponBackground } from '../HomeCouponBackground.tsx';
 import { backgroundPicture, settingColorCss } from '../homeStyle.ts';
+import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './HomeCircularAdsPanel.css';
 
 /** How many leaflet products the home screen shows at most. */
@@ -18,17 +17,19 @@ export interface HomeCircularAdsPanelProps {
 
 /** "Produkty z gazetki": the first leaflet products, or "Już wkrótce.", and the round button to all of them. */
 export function HomeCircularAdsPanel({ withPromo }: HomeCircularAdsPanelProps) {
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  const nav = sl.get(NavigationService);
+  const { allProducts, bandColor } = useAppData(
+    (b) => ({ allProducts: b.products, bandColor: settingColorCss(b, 'colorCircularAdsBack') }),
+    sameFields,
+  );
+  const nav = useNavigation();
   const showAll = () => nav.navigateTo('/circularads');
   // Without the "show more" entry, so every entry is a product.
-  const products = (appBloc.products?.filterByTypeIdAddMore(false) ?? []).filter((p) => p !== null);
+  const products = (allProducts?.filterByTypeIdAddMore(false) ?? []).filter((p) => p !== null);
   const shown = products.slice(0, HOME_LEAFLET_TILES);
   return (
     <section
       className={withPromo ? 'HomeCircularAdsPanel HomeCircularAdsPanel--promo' : 'HomeCircularAdsPanel'}
-      style={{ backgroundColor: settingColorCss(appBloc, 'colorCircularAdsBack') }}
+      style={{ backgroundColor: bandColor }}
       data-testid="home-circular-ads-panel"
     >
       {withPromo ? (

@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
+import type { NavigationService } from '@/navigation/NavigationService.ts';
 import { serverPictureUrl } from '@/core/serverPictureUrl.ts';
-import type { NewsBook } from '@/features/korvel/data/models/AllNewsBookModel.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
+import type { AllNewsBookModel, NewsBook } from '@/features/korvel/data/models/AllNewsBookModel.ts';
 import { GalleryCloseButton, notePictureSize, pageTransitionName } from './galleryParts.tsx';
+import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './NewsbookGallery.css';
 
 /** The viewer's code (with the zoomable view) comes with the strip, not with the app. */
@@ -35,12 +34,15 @@ async function decodePage(page: NewsBook | undefined): Promise<void> {
 
 let opening = false;
 
-/** Opens the viewer at page `index`, above the strip. Never rejects. */
-export async function open(index: number, nav: NavigationService = sl.get(NavigationService)): Promise<void> {
+/** Opens the viewer of `newsbook` at page `index`, above the strip. Never rejects. */
+export async function open(
+  index: number,
+  nav: NavigationService,
+  newsbook: AllNewsBookModel | undefined,
+): Promise<void> {
   if (opening) return;
   opening = true;
   try {
-    const newsbook = sl.get(AppBloc).newsbook;
     const [{ GalleryPhotoViewWrapper }] = await Promise.all([
       loadViewer(),
       decodePage(newsbook?.newsBook?.[index]),
@@ -96,10 +98,9 @@ export function GalleryExampleItemThumbnail({
  * opens the viewer there.
  */
 export function NewsbookGallery() {
-  const nav = sl.get(NavigationService);
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  const pages = appBloc.newsbook?.newsBook ?? [];
+  const nav = useNavigation();
+  const newsbook = useAppData((b) => b.newsbook);
+  const pages = newsbook?.newsBook ?? [];
   const root = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
 
@@ -135,7 +136,7 @@ export function NewsbookGallery() {
         <div ref={row} className="NewsbookGallery-row" role="list" aria-label="Strony gazetki">
           {pages.map((page, i) => (
             <div key={i} role="listitem" className="NewsbookGallery-item">
-              <GalleryExampleItemThumbnail page={page} index={i} onTap={() => void open(i, nav)} />
+              <GalleryExampleItemThumbnail page={page} index={i} onTap={() => void open(i, nav, newsbook)} />
             </div>
           ))}
         </div>

@@ -1,5 +1,5 @@
-import { sl } from '@/injectionContainer.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
+import type { AppBloc } from '../../bloc/AppBloc.ts';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
 import type { AnimationController } from '@/core/animation/AnimationController.ts';
 import { assets } from '@/core/assets.ts';
 import { CircleProgressBar } from '../../widgets/CircleProgressBar.tsx';
@@ -22,9 +22,9 @@ export function elapsedShare(remaining: number, couponTime: number): number {
   return Math.min(1, Math.max(0, (couponTime - remaining) / couponTime));
 }
 
-function couponTimeNow(): number {
+function couponTimeNow(appBloc: AppBloc): number {
   try {
-    return sl.get(AppBloc).couponTime();
+    return appBloc.couponTime();
   } catch {
     return Number.NaN;
   }
@@ -35,6 +35,7 @@ function couponTimeNow(): number {
  * time left and, over it, that time as minutes and seconds.
  */
 export function CouponActiveCirclePercent({ remaining, controller }: CouponActiveCirclePercentProps) {
+  const appBloc = useAppBloc();
   const text = formatCountdown(remaining);
   return (
     <span className="CouponCirclePercent CouponCirclePercent--active">
@@ -43,7 +44,7 @@ export function CouponActiveCirclePercent({ remaining, controller }: CouponActiv
         <CircleProgressBar
           controller={controller}
           duration={remaining * 1000}
-          startValue={elapsedShare(remaining, couponTimeNow())}
+          startValue={elapsedShare(remaining, couponTimeNow(appBloc))}
         />
       </span>
       <span

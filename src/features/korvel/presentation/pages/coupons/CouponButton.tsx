@@ -1,10 +1,8 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
+import type { AppBloc } from '../../bloc/AppBloc.ts';
 import type { Voucher } from '@/features/korvel/data/models/AllVouchersModel.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { ActivateCoupon } from '../../bloc/AppEvent.ts';
-import { TimerBloc } from '../../bloc/TimerBloc.ts';
+import { useAppBloc, useCountdown } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { useAnimationController } from '@/core/animation/useAnimationController.ts';
 import { assets } from '@/core/assets.ts';
 import { CouponActiveCirclePercent } from './CouponActiveCirclePercent.tsx';
@@ -46,12 +44,11 @@ function useCouponUsePending(appBloc: AppBloc, voucherId: number | null): boolea
 }
 
 export function CouponButton({ voucher, width, height }: CouponButtonProps) {
-  const appBloc = sl.get(AppBloc);
-  const timer = useBlocState(sl.get(TimerBloc));
+  const appBloc = useAppBloc();
+  const remaining = useCountdown(voucher.id);
   const pending = useCouponUsePending(appBloc, voucher.id);
   // Handed to the ring of the active badge, which sets its duration.
   const controller = useAnimationController(0);
-  const remaining = voucher.id === null ? undefined : timer.remaining.get(voucher.id);
   const status = couponStatus(voucher.isConsumed, remaining);
   const discount = `-${voucher.discount ?? ''}`;
   const size = { '--coupon-w': width, '--coupon-h': height } as CSSProperties;

@@ -1,7 +1,5 @@
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
 import type { Voucher } from '@/features/korvel/data/models/AllVouchersModel.ts';
-import { TimerBloc } from '../../bloc/TimerBloc.ts';
+import { useCountdown } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
 import { CouponButton } from './CouponButton.tsx';
 import { couponStatus } from './couponStatus.ts';
@@ -23,8 +21,7 @@ const H = 'calc(44cqw * 1.38)';
  * coupons page's grid and the home screen's coupon carousel.
  */
 export function CouponsHorizItem({ voucher, lazy = false }: CouponsHorizItemProps) {
-  const timer = useBlocState(sl.get(TimerBloc));
-  const remaining = voucher.id === null ? undefined : timer.remaining.get(voucher.id);
+  const remaining = useCountdown(voucher.id);
   const { pale, label } = couponStatus(voucher.isConsumed, remaining);
   return (
     <article

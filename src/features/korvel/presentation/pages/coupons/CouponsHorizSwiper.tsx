@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Swiper } from '@/carousel/Swiper.tsx';
 import { SwiperArrow } from '@/carousel/SwiperArrow.tsx';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
 import { useDrawnInTurn } from '@/core/render/turnQueue.ts';
-import { sl } from '@/injectionContainer.ts';
 import type { Voucher } from '@/features/korvel/data/models/AllVouchersModel.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { CouponsHorizItem } from './CouponsHorizItem.tsx';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useRebuildOnEveryState } from '@/core/bloc/useBlocSelector.ts';
 import './CouponsHorizSwiper.css';
 
 /** The card width w of the carousel's items: 0.44 of the screen. */
@@ -27,8 +26,8 @@ const FIRST_SHOWN = 1;
 const NEAR_CARDS = 2;
 
 export function CouponsHorizSwiper() {
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
+  const appBloc = useAppBloc();
+  useRebuildOnEveryState(appBloc);
   const [vouchers] = useState<readonly Voucher[]>(() => appBloc.vouchers?.vouchers ?? []);
   const n = vouchers.length;
   const itemBuilder = useCallback(

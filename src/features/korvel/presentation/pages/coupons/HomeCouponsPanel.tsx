@@ -1,13 +1,12 @@
 import type { RefObject } from 'react';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { assets } from '@/core/assets.ts';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { SlideInAnim } from '../../widgets/SlideInAnim.tsx';
 import { backgroundPicture } from '../homeStyle.ts';
 import { CouponsHorizSwiper } from './CouponsHorizSwiper.tsx';
+import { useNavigation } from '@/navigation/useNavigation.ts';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useRebuildOnEveryState } from '@/core/bloc/useBlocSelector.ts';
 import './HomeCouponsPanel.css';
 
 export interface HomeCouponsPanelProps {
@@ -18,8 +17,9 @@ export interface HomeCouponsPanelProps {
 
 /** "Twoje kupony": the white header and the coupons carousel, sliding in from the right at once. */
 export function HomeCouponsPanel({ withPromo, scrollController, viewportKey }: HomeCouponsPanelProps) {
-  useBlocState(sl.get(AppBloc));
-  const nav = sl.get(NavigationService);
+  // Its carousel goes back to the first coupon at every state of the main machine.
+  useRebuildOnEveryState(useAppBloc());
+  const nav = useNavigation();
   return (
     <section
       className={withPromo ? 'HomeCouponsPanel HomeCouponsPanel--promo' : 'HomeCouponsPanel'}

@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Swiper } from '@/carousel/Swiper.tsx';
 import { SwiperArrow } from '@/carousel/SwiperArrow.tsx';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
 import { useDrawnInTurn } from '@/core/render/turnQueue.ts';
-import { sl } from '@/injectionContainer.ts';
 import type { Products } from '@/features/korvel/data/models/AllProductsModel.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { HomeHitProductListItem } from '../../widgets/HomeHitProductListItem.tsx';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useRebuildOnEveryState } from '@/core/bloc/useBlocSelector.ts';
 import './HitsHorizSwiper.css';
 
 /** The item width of the hits carousel: 0.44w. */
@@ -53,8 +52,8 @@ export function HitsCarousel({ hits }: HitsCarouselProps) {
  * (which slides in from aside), in a box of their height held for them.
  */
 export function HitsHorizSwiper() {
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
+  const appBloc = useAppBloc();
+  useRebuildOnEveryState(appBloc);
   const [hits] = useState(() => appBloc.products?.filterByTypeId(HITS) ?? []);
   return useDrawnInTurn() ? <HitsCarousel hits={hits} /> : <div className="HitsHorizSwiper" />;
 }

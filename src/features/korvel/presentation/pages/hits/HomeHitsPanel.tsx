@@ -1,8 +1,4 @@
 import type { RefObject } from 'react';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { assets } from '@/core/assets.ts';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
@@ -10,6 +6,8 @@ import { SlideInAnim } from '../../widgets/SlideInAnim.tsx';
 import { HomeCouponBackground } from '../HomeCouponBackground.tsx';
 import { backgroundPicture } from '../homeStyle.ts';
 import { HitsHorizSwiper } from './HitsHorizSwiper.tsx';
+import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './HomeHitsPanel.css';
 
 /** The static image shown behind the hits in the promotion layout. */
@@ -23,9 +21,8 @@ export interface HomeHitsPanelProps {
 
 /** "Hity tygodnia": the header and the hits carousel, sliding in from the left when it comes into sight. */
 export function HomeHitsPanel({ withPromo, scrollController, viewportKey }: HomeHitsPanelProps) {
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  const nav = sl.get(NavigationService);
+  const staticImages = useAppData((b) => b.staticImages);
+  const nav = useNavigation();
   return (
     <section
       className={withPromo ? 'HomeHitsPanel HomeHitsPanel--promo' : 'HomeHitsPanel'}
@@ -50,7 +47,7 @@ export function HomeHitsPanel({ withPromo, scrollController, viewportKey }: Home
             aria-hidden="true"
           />
           <ServerPicture
-            path={appBloc.staticImages?.getById(HITS_PICTURE)?.splashUrl ?? null}
+            path={staticImages?.getById(HITS_PICTURE)?.splashUrl ?? null}
             fit="cover"
             align="center"
             className="HomeHitsPanel-picture"

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { sl } from '@/injectionContainer.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { SinglePromoBig } from './SinglePromoBig.tsx';
+import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
 import './HomePromotionsPanel.css';
 
 /** The featured promotion, large, in a 0.7w box; the list is the one held when the panel was made. */
 export function HomePromotionsPanel() {
-  const [promos] = useState(() => [...(sl.get(AppBloc).promos?.promos ?? [])]);
+  const appBloc = useAppBloc();
+  const [promos] = useState(() => [...(appBloc.promos?.promos ?? [])]);
   return (
     <section className="HomePromotionsPanel" data-testid="home-promotions-panel">
       <SinglePromoBig promos={promos} />

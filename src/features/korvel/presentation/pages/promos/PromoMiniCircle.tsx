@@ -1,13 +1,11 @@
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
-import { PromosBloc } from '../../bloc/PromosBloc.ts';
 import { PromoSetStatusEvent } from '../../bloc/PromosEvent.ts';
 import { assets } from '@/core/assets.ts';
 import { DraggableFab } from '../../widgets/DraggableFab.tsx';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
 import { openPromoDetails } from './SinglePromoBig.tsx';
 import type { RefObject } from 'react';
+import { useNavigation } from '@/navigation/useNavigation.ts';
+import { useAppBloc, useAppData, usePromosBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
 import './PromoMiniCircle.css';
 
 export interface PromoMiniCircleProps {
@@ -21,9 +19,10 @@ export interface PromoMiniCircleProps {
  * stays), its close button stops featuring it.
  */
 export function PromoMiniCircle({ keepWithin }: PromoMiniCircleProps) {
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  const promo = appBloc.promos?.promos?.[0];
+  const appBloc = useAppBloc();
+  const promosBloc = usePromosBloc();
+  const nav = useNavigation();
+  const promo = useAppData((b) => b.promos?.promos?.[0]);
   if (promo === undefined) return null;
   return (
     <DraggableFab keepWithin={keepWithin}>
@@ -31,7 +30,7 @@ export function PromoMiniCircle({ keepWithin }: PromoMiniCircleProps) {
         <button
           type="button"
           className="PromoMiniCircle-circle"
-          onClick={() => openPromoDetails(promo)}
+          onClick={() => openPromoDetails(promo, appBloc, nav)}
           aria-label={promo.label1 ?? promo.name ?? 'Promocja'}
         >
           <ServerPicture path={promo.url} fit="cover" align="center" className="PromoMiniCircle-picture" />
@@ -39,7 +38,7 @@ export function PromoMiniCircle({ keepWithin }: PromoMiniCircleProps) {
         <button
           type="button"
           className="PromoMiniCircle-close"
-          onClick={() => sl.get(PromosBloc).add(new PromoSetStatusEvent(3))}
+          onClick={() => promosBloc.add(new PromoSetStatusEvent(3))}
           aria-label="Zamknij promocję"
         >
           <img src={assets.promo.closeSmall} alt="" draggable={false} />

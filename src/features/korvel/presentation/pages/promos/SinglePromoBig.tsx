@@ -1,12 +1,12 @@
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
+import type { NavigationService } from '@/navigation/NavigationService.ts';
 import type { Promo } from '@/features/korvel/data/models/AllPromosModel.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
-import { PromosBloc } from '../../bloc/PromosBloc.ts';
+import type { AppBloc } from '../../bloc/AppBloc.ts';
 import { PromoSetStatusEvent } from '../../bloc/PromosEvent.ts';
 import { assets } from '@/core/assets.ts';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
+import { useNavigation } from '@/navigation/useNavigation.ts';
+import { useAppBloc, usePromosBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
 import './SinglePromoBig.css';
 
 /** How long after the details open the promotion shrinks to its circle. */
@@ -18,9 +18,9 @@ export interface SinglePromoBigProps {
 }
 
 /** Opens the details of `promo` on top of the current screen. */
-export function openPromoDetails(promo: Promo): void {
-  sl.get(AppBloc).selectedPromoId = promo.id ?? undefined;
-  sl.get(NavigationService).navigatePushTo('/promodetails');
+export function openPromoDetails(promo: Promo, appBloc: AppBloc, nav: NavigationService): void {
+  appBloc.selectedPromoId = promo.id ?? undefined;
+  nav.navigatePushTo('/promodetails');
 }
 
 /**
@@ -31,14 +31,17 @@ export function openPromoDetails(promo: Promo): void {
  */
 export function SinglePromoBig({ promos }: SinglePromoBigProps) {
   const { clock } = usePlatform();
+  const appBloc = useAppBloc();
+  const promosBloc = usePromosBloc();
+  const nav = useNavigation();
   const promo = promos[0];
   if (promo === undefined) return null;
 
   const open = () => {
-    openPromoDetails(promo);
-    void clock.delay(SHRINK_AFTER_OPEN_MS).then(() => sl.get(PromosBloc).add(new PromoSetStatusEvent(2)));
+    openPromoDetails(promo, appBloc, nav);
+    void clock.delay(SHRINK_AFTER_OPEN_MS).then(() => promosBloc.add(new PromoSetStatusEvent(2)));
   };
-  const close = () => sl.get(PromosBloc).add(new PromoSetStatusEvent(3));
+  const close = () => promosBloc.add(new PromoSetStatusEvent(3));
 
   return (
     <div className="SinglePromoBig">

@@ -1,13 +1,12 @@
 import { useId, useState, type RefObject } from 'react';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { NavigationService } from '@/navigation/NavigationService.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
+import { sameFields } from '@/core/bloc/useBlocSelector.ts';
 import { assets } from '@/core/assets.ts';
 import { signedInLoadedTrigger } from '../../widgets/signedInLoadedTrigger.ts';
 import { TextValueAnimCounter } from '../../widgets/TextValueAnimCounter.tsx';
 import { backgroundPicture, settingColorCss } from '../homeStyle.ts';
 import { zlotyForPoints } from './zlotyForPoints.ts';
+import { useAppBloc, useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import './HomeScorePanel.css';
 
 export interface HomeScorePanelProps {
@@ -23,17 +22,17 @@ export interface HomeScorePanelProps {
  * in, the whole panel leading to the first-run screen.
  */
 export function HomeScorePanel({ isLogged, scrollController, viewportKey }: HomeScorePanelProps) {
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  const nav = sl.get(NavigationService);
+  const appBloc = useAppBloc();
+  const { bandColor, points } = useAppData(
+    (b) => ({ bandColor: settingColorCss(b, 'colorCircularAdsBack'), points: b.user?.data?.score ?? 0 }),
+    sameFields,
+  );
+  const nav = useNavigation();
   const [startTrigger] = useState(() => signedInLoadedTrigger(appBloc));
   const invitationId = useId();
   const layers = (
     <>
-      <div
-        className="HomeScorePanel-band"
-        style={{ backgroundColor: settingColorCss(appBloc, 'colorCircularAdsBack') }}
-      />
+      <div className="HomeScorePanel-band" style={{ backgroundColor: bandColor }} />
       <div className="HomeScorePanel-middle" style={backgroundPicture(assets.home.pointsMiddle)} />
       <img
         className="HomeScorePanel-card"
@@ -63,7 +62,6 @@ export function HomeScorePanel({ isLogged, scrollController, viewportKey }: Home
     );
   }
 
-  const points = appBloc.user?.data?.score ?? 0;
   const zloty = zlotyForPoints(points);
   return (
     <section className="HomeScorePanel" data-testid="home-score-panel">

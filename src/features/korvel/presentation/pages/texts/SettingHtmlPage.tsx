@@ -1,9 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
-import { sl } from '@/injectionContainer.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
 import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
+import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
 import './SettingHtmlPage.css';
 
 type Sanitize = (html: string) => string;
@@ -41,8 +39,7 @@ function useSanitizer(): Sanitize | null | undefined {
 
 /** The server's HTML setting `settingId`, sanitised; a readable message when there is none. */
 function SettingHtml({ settingId }: { settingId: string }) {
-  useBlocState(sl.get(AppBloc));
-  const html = sl.get(AppBloc).settings?.getValue(settingId);
+  const html = useAppData((b) => b.settings?.getValue(settingId));
   const sanitize = useSanitizer();
   if (sanitize === undefined) return <div className="SettingHtmlPage-html" aria-busy="true" />;
   const clean = html === undefined || sanitize === null ? '' : sanitize(html);
