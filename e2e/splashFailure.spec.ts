@@ -137,3 +137,35 @@ test('a read that fails at once is reported only when the 1 s pause with the spl
   );
   expect(newsbook! - states.LoadedSplash!).toBeLessThan(1000);
 });
+
+test('"Spróbuj ponownie" against a server that refuses at once shows the pulsing balls 600 ms before the dialog returns', async ({
+  page,
+}) => {
+  await page.route('**/api/getimages', (route) => route.fulfill({ status: 503, body: '' }));
+  await page.goto('/');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  // The moment of the press, taken in the page.
+  await page.evaluate(() =>
+    document.addEventListener(
+      'click',
+      () => ((window as unknown as { pressedAt: number }).pressedAt = performance.now()),
+      { capture: true, once: true },
+    ),
+  );
+  await dialog.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  const back = await page.evaluate(async () => {
+    const pressed = (window as unknown as { pressedAt: number }).pressedAt;
+    let ballsShown = true;
+    while (document.querySelector('[role="dialog"]') === null) {
+      ballsShown &&= document.querySelector('.SplashScreen [role="progressbar"]') !== null;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (performance.now() - pressed > 5000) break;
+    }
+    return { after: performance.now() - pressed, ballsShown };
+  });
+  expect(back.ballsShown).toBe(true);
+  expect(back.after).toBeGreaterThanOrEqual(590);
+  expect(back.after).toBeLessThan(5000);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+});
