@@ -100,9 +100,45 @@ export function buildClusterManager(markers: readonly MapMarker[]): LocalCluster
  * The index built and asked in a worker: resolves once it is built, rejects
  * when the worker cannot start. Its answers come in the order asked.
  */
+function newWorker(): Worker {
+  return new Worker(new URL('./clusterIndex.worker.ts', import.meta.url), { type: 'module' });
+}
+
+/** A worker started before it is needed, and whether it failed to start while it waited. */
+let spare: { readonly worker: Worker; failed: boolean } | undefined;
+
+/**
+ * Starts a worker to wait for the next map. The map's code is fetched while
+ * the menu, the one way to the map, is open, so the worker's own start (its
+ * script fetched and run) is over by the time the map asks for an index.
+ */
+function startSpare(): void {
+  if (spare !== undefined || typeof Worker !== 'function') return;
+  try {
+    const waiting = { worker: newWorker(), failed: false };
+    waiting.worker.addEventListener('error', () => (waiting.failed = true), { once: true });
+    spare = waiting;
+  } catch {
+    // The map starts its own, or builds its index on the page's thread.
+  }
+}
+startSpare();
+
+function takeWorker(): Worker {
+  const waiting = spare;
+  spare = undefined;
+  // The next map, after this one is closed, finds one waiting too.
+  setTimeout(startSpare, 0);
+  if (waiting === undefined || waiting.failed) {
+    waiting?.worker.terminate();
+    return newWorker();
+  }
+  return waiting.worker;
+}
+
 function startWorkerClusterManager(markers: readonly MapMarker[]): Promise<ClusterManager> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./clusterIndex.worker.ts', import.meta.url), { type: 'module' });
+    const worker = takeWorker();
     const waiting = new Map<number, (points: ClusterPoint[]) => void>();
     let asked = 0;
     let ready = false;
