@@ -59,11 +59,24 @@ test('after one start online the app opens offline, shows the splash error, and 
   page,
   context,
 }) => {
+  // Whether the main screen was on show when the worker was registered.
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = (...args) => {
+      (window as unknown as { registeredOver?: string }).registeredOver =
+        document.querySelector('[data-route="/main"]') === null ? 'the splash' : 'the main screen';
+      return register(...args);
+    };
+  });
   await openApp(page);
-  // The worker is registered after the first screen and keeps the shell once it is active.
+  // The worker is registered once the main screen is drawn and keeps the shell once it is active.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  expect(await page.evaluate(() => (window as unknown as { registeredOver?: string }).registeredOver)).toBe(
+    'the main screen',
+  );
   await expect
     .poll(() =>
       page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('korvel-shell-'))),

@@ -25,11 +25,31 @@ const CACHE = 'korvel-shell-${version}';
 const SHELL = ${JSON.stringify(shell)};
 const PAGE = '/';
 
+// The shell is fetched at low priority and a few files at a time, so that
+// the page's own requests go first; the version is kept only when every file
+// of it arrived (as cache.addAll would), otherwise the next start tries again.
+const AT_ONCE = 4;
+function precache(cache) {
+  let next = 0;
+  const worker = () => {
+    if (next >= SHELL.length) return Promise.resolve();
+    const path = SHELL[next++];
+    return fetch(new Request(path, { cache: 'reload', priority: 'low' }))
+      .then((response) => {
+        if (!response.ok) throw new Error('The shell file ' + path + ' answered ' + response.status);
+        return cache.put(path, response);
+      })
+      .then(worker);
+  };
+  return Promise.all(Array.from({ length: AT_ONCE }, worker));
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(SHELL.map((path) => new Request(path, { cache: 'reload' }))))
+      .then(precache)
+      .catch((error) => caches.delete(CACHE).then(() => Promise.reject(error)))
       .then(() => self.skipWaiting()),
   );
 });

@@ -13,9 +13,11 @@ import { registerShellWorker } from './core/platform/serviceWorker.ts';
 import { ChannelSignOutBroadcast } from './core/platform/SignOutBroadcast.ts';
 import { TimeLimitedCredentialStorage } from './core/platform/TimeLimitedCredentialStorage.ts';
 import { SystemClock } from './core/time/Clock.ts';
-import { diInit } from './injectionContainer.ts';
+import { diInit, sl } from './injectionContainer.ts';
 import { MyApp } from './MyApp.tsx';
+import { NavigationService } from './navigation/NavigationService.ts';
 import { LayerToastService } from './navigation/ToastLayer.tsx';
+import { whenRouteDrawn } from './navigation/whenRouteDrawn.ts';
 import { appBaseUrl, configuredServerBaseUrl, serverBaseUrl } from './core/serverPictureUrl.ts';
 import { startUp } from './startUp.ts';
 import './index.css';
@@ -63,6 +65,6 @@ void startUp({
         <MyApp platform={platform} />
       </StrictMode>,
     );
-    registerShellWorker();
+    registerShellWorker((register) => whenRouteDrawn(sl.get(NavigationService), '/main', register));
   },
 });

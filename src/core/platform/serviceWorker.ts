@@ -6,17 +6,16 @@
 export const APP_SERVICE_WORKER = import.meta.env.PROD ? '/sw.js' : '/firebase-messaging-sw.js';
 
 /**
- * Registers the shell's worker once the page has loaded, so that it never
- * competes with the start-up for the network. A failure only costs the
- * offline start.
+ * Registers the shell's worker when `start` calls the function it is given:
+ * the app calls it once the main screen is drawn and the page is idle, so
+ * that the worker and its precache never compete with the start-up for the
+ * network or the main thread. A failure only costs the offline start.
  */
-export function registerShellWorker(): void {
+export function registerShellWorker(start: (register: () => void) => void): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const register = () => {
+  start(() => {
     navigator.serviceWorker.register(APP_SERVICE_WORKER).catch((error: unknown) => {
       console.warn('The app shell could not be kept for offline starts:', error);
     });
-  };
-  if (document.readyState === 'complete') setTimeout(register, 0);
-  else addEventListener('load', register, { once: true });
+  });
 }
