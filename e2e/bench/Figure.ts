@@ -31,5 +31,7 @@ export interface FigureRow {
  */
 export interface Figure {
   readonly title: string;
+  /** The page (and screen) it measures, as the report names it: 'the app at "/", cold, to "/main" drawn'. */
+  readonly page: string;
   measure(context: BenchContext): Promise<FigureRow[]>;
 }

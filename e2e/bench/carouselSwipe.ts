@@ -152,6 +152,7 @@ export async function carouselSwipeFrames({
 export function carouselSwipe(cpu: number): Figure {
   return {
     title: `hits carousel swiped across all hits and back, CPU slowed ${cpu}×`,
+    page: 'the app\'s "/main", the hits carousel of the home screen',
     async measure({ browser, baseUrl, runs }) {
       const long: number[] = [];
       const worst: number[] = [];

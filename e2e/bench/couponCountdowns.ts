@@ -82,6 +82,7 @@ export async function couponCountdownFrames({
 export function couponCountdowns(cpu: number, seconds = 10): Figure {
   return {
     title: `five coupon countdowns on the coupons screen, CPU slowed ${cpu}×, ${seconds} s`,
+    page: 'the app\'s "/coupons" (the "Kupony" tab), five coupons activated',
     async measure({ browser, baseUrl, runs }) {
       const watches: CouponCountdownFigures[] = [];
       for (let run = 0; run < Math.min(runs, 3); run++) {

@@ -168,6 +168,7 @@ async function repeatCards(page: Page, count: number): Promise<void> {
 export function homeScreen(cpu: number): Figure {
   return {
     title: `main screen after "/main" appears, CPU slowed ${cpu}×`,
+    page: 'the app\'s "/main" (home screen), the 3 s after it appears, in four setups',
     async measure({ browser, baseUrl, runs }) {
       const rows: FigureRow[] = [];
       for (const setup of HOME_SETUPS) {

@@ -28,6 +28,7 @@ const kb = (bytes: number) => bytes / 1024;
 /** The size of the index chunk (and of all initial script) in the built app, as served. */
 export const indexChunkSize: Figure = {
   title: 'initial script in dist/ (KB = 1024 bytes)',
+  page: 'dist/index.html and the scripts it loads first (no browser)',
   measure({ distDir }) {
     const files = initialScripts(distDir);
     const index = files.find((f) => /[/\\]index-[^/\\]+\.js$/.test(f));

@@ -92,6 +92,7 @@ export async function leafletZoomFrames({
 export function leafletZoom(cpu: number): Figure {
   return {
     title: `pinch-zooming a leaflet page, CPU slowed ${cpu}×`,
+    page: 'the app\'s "/newsbook" gallery ("Gazetki", "Sprawdź gazetkę"), third page',
     async measure({ browser, baseUrl, runs }) {
       const longFrames: number[] = [];
       const longest: number[] = [];

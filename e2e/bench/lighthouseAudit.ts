@@ -29,11 +29,13 @@ function chromeFlags(): string[] {
 export function lighthouseAudit(runs = 5): Figure {
   return {
     title: `Lighthouse mobile, ${runs} runs`,
+    page: 'the app at "/", cold, Lighthouse\'s own load (simulated slow 4G, CPU 4×)',
     async measure({ baseUrl, chromePath }) {
       const chrome = await launch({ chromePath, chromeFlags: chromeFlags(), logLevel: 'silent' });
       const scores = new Map<string, number[]>(CATEGORIES.map((c) => [c, []]));
       const lcp: number[] = [];
       const tbt: number[] = [];
+      const erred: number[] = [];
       try {
         for (let run = 0; run < runs; run++) {
           const result = await lighthouse(`${baseUrl}/`, {
@@ -49,6 +51,10 @@ export function lighthouseAudit(runs = 5): Figure {
             scores.get(category)!.push(100 * (lhr.categories[category]?.score ?? NaN));
           lcp.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN);
           tbt.push(lhr.audits['total-blocking-time']?.numericValue ?? NaN);
+          const failedAudits = Object.values(lhr.audits).filter((a) => a.scoreDisplayMode === 'error');
+          erred.push(failedAudits.length);
+          for (const audit of failedAudits)
+            process.stderr.write(`Lighthouse audit ${audit.id} erred: ${audit.errorMessage ?? ''}\n`);
         }
       } finally {
         chrome.kill();
@@ -59,6 +65,7 @@ export function lighthouseAudit(runs = 5): Figure {
         { name: 'best practices', unit: 'score', values: scores.get('best-practices')! },
         { name: 'largest contentful paint (simulated)', unit: 'ms', values: lcp },
         { name: 'total blocking time (simulated)', unit: 'ms', values: tbt },
+        { name: 'audits that erred', unit: 'count', values: erred, atMost: 0 },
       ];
     },
   };

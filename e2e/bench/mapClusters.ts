@@ -153,6 +153,7 @@ export async function benchMapClusters({
 export function mapClusters(cpu: number): Figure {
   return {
     title: `shops map with 10,000 more shops, CPU slowed ${cpu}×`,
+    page: 'the app\'s "/maps" (shops map) with 10,000 more shops',
     async measure({ browser, baseUrl, runs }) {
       const figures = await benchMapClusters({ browser, baseUrl, cpu, runs: Math.min(runs, 5) });
       return [

@@ -12,6 +12,7 @@ const WINDOW_MS = 700;
 export function pauseMainThread(cpu: number): Figure {
   return {
     title: `main thread during the 1 s pause, CPU slowed ${cpu}×`,
+    page: 'the app at "/", cold, the splash screen during its 1 s pause',
     async measure({ browser, baseUrl, runs }) {
       const busy: number[] = [];
       for (let run = 0; run < Math.min(runs, 5); run++) {

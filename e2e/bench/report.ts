@@ -9,23 +9,44 @@ export function median(values: readonly number[]): number {
 function format(value: number, unit: string): string {
   if (unit === 'KB') return value.toFixed(1);
   if (unit === '%') return value.toFixed(1);
+  if (unit === '×') return value.toFixed(2);
   return Number.isInteger(value) ? String(value) : value.toFixed(0);
 }
 
-function verdict(row: FigureRow, mid: number): string {
-  if (row.atMost !== undefined) return `≤ ${row.atMost} ${mid <= row.atMost ? 'ok' : 'OVER'}`;
-  if (row.atLeast !== undefined) return `≥ ${row.atLeast} ${mid >= row.atLeast ? 'ok' : 'UNDER'}`;
+/** True when the median of the row's runs misses its budget (a row without values misses it too). */
+export function missesBudget(row: FigureRow): boolean {
+  if (row.atMost === undefined && row.atLeast === undefined) return false;
+  if (row.values.length === 0) return true;
+  const mid = median(row.values);
+  if (Number.isNaN(mid)) return true;
+  return (row.atMost !== undefined && mid > row.atMost) || (row.atLeast !== undefined && mid < row.atLeast);
+}
+
+function verdict(row: FigureRow): string {
+  const missed = missesBudget(row);
+  if (row.atMost !== undefined) return `≤ ${row.atMost} ${missed ? 'OVER' : 'ok'}`;
+  if (row.atLeast !== undefined) return `≥ ${row.atLeast} ${missed ? 'UNDER' : 'ok'}`;
   return '';
 }
 
-/** The report: one row per quantity with min / median / max of its runs and the budget of its median. */
-export function reportTable(
-  sections: readonly { title: string; rows: readonly FigureRow[]; failure?: string }[],
-): string {
+export interface ReportSection {
+  readonly title: string;
+  /** The page the figure measured. */
+  readonly page: string;
+  /** The machine's load (1 min average) when the figure started and when it ended. */
+  readonly load: readonly [number, number];
+  readonly rows: readonly FigureRow[];
+  readonly failure?: string;
+}
+
+/** The report: per figure its page and the load, then one row per quantity with min / median / max of its runs and the budget of its median. */
+export function reportTable(sections: readonly ReportSection[]): string {
   const header = ['figure', 'unit', 'n', 'min', 'median', 'max', 'budget (median)'];
+  // A line of one cell is a heading: printed as it is, outside the columns.
   const lines: string[][] = [];
-  for (const { title, rows, failure } of sections) {
-    lines.push([`— ${title}`, '', '', '', '', '', '']);
+  for (const { title, page, load, rows, failure } of sections) {
+    lines.push([`— ${title}`]);
+    lines.push([`  page: ${page}; machine load ${load[0].toFixed(1)} → ${load[1].toFixed(1)}`]);
     if (failure !== undefined)
       lines.push([`  not measured: ${failure.split('\n')[0]}`, '', '', '', '', '', 'FAILED']);
     for (const row of rows) {
@@ -41,12 +62,15 @@ export function reportTable(
         format(Math.min(...row.values), row.unit),
         format(mid, row.unit),
         format(Math.max(...row.values), row.unit),
-        verdict(row, mid),
+        verdict(row),
       ]);
     }
   }
-  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
+  const columns = lines.filter((l) => l.length > 1);
+  const widths = header.map((h, i) => Math.max(h.length, ...columns.map((l) => l[i]!.length)));
   const render = (cells: readonly string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
+    cells.length === 1
+      ? cells[0]!
+      : cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
   return [render(header), widths.map((w) => '-'.repeat(w)).join('  '), ...lines.map(render)].join('\n');
 }

@@ -222,6 +222,7 @@ export async function screenChangeRun(browser: Browser, baseUrl: string, cpu = 4
 export function screenChanges(cpu: number): Figure {
   return {
     title: `taps that change the screen, CPU slowed ${cpu}×`,
+    page: 'the app\'s "/main" and the screens its taps open: every tab, the menu and a row, "Aktywuj", the leaflet gallery, the shops map',
     async measure({ browser, baseUrl, runs }) {
       const all: TapTiming[][] = [];
       for (let run = 0; run < Math.min(runs, 3); run++)

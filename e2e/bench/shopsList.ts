@@ -136,6 +136,7 @@ export async function benchShopsList({
 export function shopsList(cpu: number): Figure {
   return {
     title: `shops list and search with 10,000 more shops, CPU slowed ${cpu}×`,
+    page: 'the app\'s "/maps" shops list and its search, with 10,000 more shops',
     async measure({ browser, baseUrl, runs }) {
       const figures = await benchShopsList({ browser, baseUrl, cpu, runs: Math.min(runs, 3) });
       return [

@@ -1,7 +1,11 @@
+import { loadavg } from 'node:os';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { freePort, startDemoServer } from '../demoServer.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from '../findBrowser.ts';
+import type { Figure } from './Figure.ts';
+import { missesBudget, reportTable } from './report.ts';
 
 export { freePort };
 
@@ -22,7 +26,7 @@ export function numberOption(name: string, fallback: number): number {
  */
 export async function runAlone(
   moduleUrl: string,
-  measure: (bench: { browser: Browser; baseUrl: string }) => Promise<boolean>,
+  measure: (bench: { browser: Browser; baseUrl: string; chromePath: string }) => Promise<boolean>,
 ): Promise<void> {
   if (process.argv[1] === undefined || moduleUrl !== pathToFileURL(process.argv[1]).href) return;
   const executablePath = findBrowser();
@@ -33,9 +37,32 @@ export async function runAlone(
   const server = await startDemoServer(await freePort(), []);
   const browser = await chromium.launch({ executablePath });
   try {
-    process.exitCode = (await measure({ browser, baseUrl: server.baseURL })) ? 0 : 1;
+    process.exitCode = (await measure({ browser, baseUrl: server.baseURL, chromePath: executablePath }))
+      ? 0
+      : 1;
   } finally {
     await browser.close();
     await server.stop();
   }
+}
+
+/**
+ * Runs one figure on its own (see `runAlone`) with `--runs N` (default 5)
+ * and prints its part of the report; the exit code says whether every
+ * budget held.
+ */
+export async function runFigureAlone(moduleUrl: string, figure: Figure): Promise<void> {
+  await runAlone(moduleUrl, async ({ browser, baseUrl, chromePath }) => {
+    const before = loadavg()[0]!;
+    const rows = await figure.measure({
+      browser,
+      baseUrl,
+      chromePath,
+      distDir: resolve('dist'),
+      runs: numberOption('--runs', 5),
+    });
+    const section = { title: figure.title, page: figure.page, load: [before, loadavg()[0]!] as const, rows };
+    console.log(reportTable([section]));
+    return !rows.some(missesBudget);
+  });
 }
