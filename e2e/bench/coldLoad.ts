@@ -112,7 +112,9 @@ async function wireBytes(request: Request, waitMs: number): Promise<number> {
   clearTimeout(timer);
   if (ended === undefined || ended === null) return 0;
   const sizes = await request.sizes().catch(() => undefined);
-  return sizes === undefined ? 0 : Math.max(0, sizes.responseHeadersSize) + Math.max(0, sizes.responseBodySize);
+  return sizes === undefined
+    ? 0
+    : Math.max(0, sizes.responseHeadersSize) + Math.max(0, sizes.responseBodySize);
 }
 
 /**
