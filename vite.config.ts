@@ -71,6 +71,8 @@ export default defineConfig(({ mode }) => {
     build: {
       // public/assets/ holds the app's own named assets; Vite's hashed files go beside them.
       assetsDir: 'static',
+      // A font inlined into the style sheet would be fetched with it by every page, needed or not.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       target: 'es2022',
     },
     server: {

@@ -6,7 +6,7 @@ const MAIN_TAB = 0;
 
 /**
  * The faces the main screen's first view is set in (the home panels use the
- * bold ones); each needs both of its files, Latin and Latin Extended.
+ * bold ones); each needs its two small files, the Polish basics and the Polish letters.
  */
 export const MAIN_SCREEN_FONTS = ['400 16px appFont', '700 16px appFont', '800 16px appFont'];
 const POLISH_TEXT = 'Zaloguj się, żółć';
