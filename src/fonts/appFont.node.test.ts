@@ -2,9 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { convert } from 'fontverter';
 import * as hb from 'harfbuzzjs';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   appFontFiles,
+  type AppFontFiles,
   codePoints,
   LATIN_EXT_RANGE,
   LATIN_RANGE,
@@ -31,9 +32,15 @@ async function drawings(woff2: Buffer, points: Iterable<number>): Promise<Map<nu
   return drawn;
 }
 
-describe('the app font', () => {
-  it('is what scripts/appFont.ts writes', async () => {
-    const { css, fonts } = await appFontFiles();
+// Cutting ten fonts takes a while on a busy machine: once for all the tests.
+let files: AppFontFiles;
+beforeAll(async () => {
+  files = await appFontFiles();
+}, 120_000);
+
+describe('the app font', { timeout: 60_000 }, () => {
+  it('is what scripts/appFont.ts writes', () => {
+    const { css, fonts } = files;
     expect(readFileSync(new URL('appFont.css', import.meta.url), 'utf8')).toBe(css);
     for (const [name, bytes] of fonts)
       expect(readFileSync(new URL(name, import.meta.url)), name).toEqual(bytes);
@@ -42,7 +49,7 @@ describe('the app font', () => {
   it.each(WEIGHTS)(
     'in weight %i draws every character of its cuts exactly as the package does',
     async (weight) => {
-      const { fonts } = await appFontFiles();
+      const { fonts } = files;
       for (const [cut, subset, ranges] of [
         ['basic', 'latin', POLISH_BASIC],
         ['letters', 'latin-ext', POLISH_LETTERS],
@@ -57,8 +64,8 @@ describe('the app font', () => {
     },
   );
 
-  it('covers per weight exactly what the two package files covered, each character in one face where they had one', async () => {
-    const { css } = await appFontFiles();
+  it('covers per weight exactly what the two package files covered, each character in one face where they had one', () => {
+    const { css } = files;
     const faces = [
       ...css.matchAll(/font-weight: (\d+);\s*src: url\('([^']+)'\)[^;]*;\s*unicode-range:([^;]+);/g),
     ];

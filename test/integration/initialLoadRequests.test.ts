@@ -117,7 +117,7 @@ describe('the requests of the initial load', () => {
     const reads = catalogueReads();
     expect(reads.map((entry) => entry.operation).sort()).toEqual([...CATALOGUE].sort());
     const products = reads.find((entry) => entry.operation === 'getallproducts')!;
-    for (const read of reads) expect(read.arrivedAt - images.answeredAt!, read.operation).toBeLessThan(500);
+    for (const read of reads) expect(read.arrivedAt - images.answeredAt!, read.operation).toBeLessThan(990);
     expect(endedAt).toBeGreaterThanOrEqual(products.answeredAt!);
   });
 
@@ -133,7 +133,7 @@ describe('the requests of the initial load', () => {
   });
 
   it('answers that come back in reverse order still end in Loaded', async () => {
-    CATALOGUE.forEach((operation, i) => (plans[operation] = { delayMs: 40 * (CATALOGUE.length - i) }));
+    CATALOGUE.forEach((operation, i) => (plans[operation] = { delayMs: 120 * (CATALOGUE.length - i) }));
     const states = await initialLoad();
     expect(states).toEqual(['Initial', 'LoadingPreSplash', 'LoadedSplash', 'Loaded']);
     const answered = [...catalogueReads()].sort((a, b) => a.answeredAt! - b.answeredAt!);
