@@ -13,8 +13,12 @@ const POLISH_TEXT = 'Zaloguj się, żółć';
 
 /**
  * The app's own pictures that "/main" shows at once: the logo, the bell, the
- * five tab icons and the home screen's backgrounds (the red coupon background
- * is the largest thing on the screen). The server's pictures are left to the
+ * five tab icons and the backgrounds of the home screen's first view (the red
+ * coupon background is the largest thing on the screen; the white pieces
+ * down to the hits panel's foot are in view on phones from 360×740 to
+ * 412×915). What lies further down (the leaflet and points panels) comes
+ * with the screen, so that nothing the first view does not show is fetched
+ * while the start-up's reads run. The server's pictures are left to the
  * screen: a preloaded drawing is parsed as it arrives, and theirs are large.
  */
 export function mainScreenPictures(): string[] {
@@ -24,7 +28,10 @@ export function mainScreenPictures(): string[] {
     ...BOTTOM_TABS.map((tab, i) => (i === MAIN_TAB ? tab.images.activeIcon : tab.images.icon)),
     assets.homeCoupons.back,
     assets.homeCoupons.backB,
-    ...Object.values(assets.home),
+    assets.home.whiteP1,
+    assets.home.whiteP2,
+    assets.home.whiteP3,
+    assets.home.whiteP4,
   ];
 }
 
