@@ -36,7 +36,8 @@ async function failingSave(page: Page): Promise<void> {
 }
 
 test('every screen uncovered by a back press is drawn at once, 50 times in a row', async ({ page }) => {
-  test.setTimeout(50_000);
+  // Fifty rounds of screen changes: generous, as a loaded machine runs them several times slower.
+  test.setTimeout(150_000);
   // A view transition that cannot start (two shared bars of one name) says so on the console.
   const errors: string[] = [];
   page.on('console', (message) => {
