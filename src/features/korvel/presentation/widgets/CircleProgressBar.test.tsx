@@ -63,4 +63,21 @@ describe('CircleProgressBar', () => {
     frames.advance(10_000, 1000);
     expect(controller.value).toBeCloseTo(0.5);
   });
+
+  it('redraws a two-minute ring when it has moved a thousandth of a turn, not on every frame', () => {
+    const controller = new AnimationController({ durationMs: 1, frames });
+    render(<CircleProgressBar duration={120_000} controller={controller} startValue={0} />);
+    const svg = screen.getByTestId('circle-progress-bar');
+    const writes: string[] = [];
+    const observer = new MutationObserver((records) => writes.push(...records.map((r) => r.attributeName!)));
+    observer.observe(svg, { attributes: true, subtree: true });
+    // One second in frames of 16 ms: 1/120 of the ring, eight thousandths.
+    for (let i = 0; i < 62; i++) frames.advance(16, 16);
+    observer.takeRecords().forEach((r) => writes.push(r.attributeName!));
+    observer.disconnect();
+    expect(writes.every((name) => name === 'd')).toBe(true);
+    expect(writes.length).toBeGreaterThanOrEqual(7);
+    expect(writes.length).toBeLessThanOrEqual(9);
+    expect(arc()).toBe(ring(0.008));
+  });
 });

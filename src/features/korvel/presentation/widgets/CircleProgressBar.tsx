@@ -15,6 +15,13 @@ export interface CircleProgressBarProps {
 
 const WHITE = 0xffffffff;
 
+/**
+ * The ring moves in thousandths of a turn: on a 40-pixel ring at pixel ratio
+ * 3 a step is a third of a device pixel, so it still moves smoothly, but a
+ * two-minute countdown redraws about eight times a second, not every frame.
+ */
+const STEPS = 1000;
+
 /** The white ring that fills from `startValue` to full while a coupon counts down. */
 export function CircleProgressBar(props: CircleProgressBarProps) {
   // The fields of the first build hold for the ring's whole life.
@@ -31,21 +38,21 @@ export function CircleProgressBar(props: CircleProgressBarProps) {
     const { controller, startValue } = initial;
 
     const draw = (force: boolean) => {
+      const progress = startValue + (1 - startValue) * controller.value;
       const next = new CircleProgressBarPainter({
-        progress: startValue + (1 - startValue) * controller.value,
+        progress: Math.round(progress * STEPS) / STEPS,
         foregroundColor: WHITE,
       });
       const previous = painter.current;
       if (!force && previous !== undefined && !next.shouldRepaint(previous)) return;
       painter.current = next;
-      const drawing = next.paint(size.current.width, size.current.height);
-      svg.setAttribute('viewBox', `0 0 ${size.current.width} ${size.current.height}`);
-      arc.setAttribute('d', drawing.arcPath);
+      arc.setAttribute('d', next.paint(size.current.width, size.current.height).arcPath);
     };
 
     const measure = () => {
       const rect = svg.getBoundingClientRect();
       size.current = { width: rect.width, height: rect.height };
+      svg.setAttribute('viewBox', `0 0 ${rect.width} ${rect.height}`);
       draw(true);
     };
     measure();
