@@ -36,17 +36,26 @@ export function lighthouseAudit(runs = 5): Figure {
       const lcp: number[] = [];
       const tbt: number[] = [];
       const erred: number[] = [];
+      let recorded = 0;
       try {
         for (let run = 0; run < runs; run++) {
-          const result = await lighthouse(`${baseUrl}/`, {
-            port: chrome.port,
-            logLevel: 'error',
-            output: 'json',
-            onlyCategories: [...CATEGORIES],
-          });
-          if (result === undefined) throw new Error('Lighthouse gave no result');
-          const { lhr } = result;
-          if (lhr.runtimeError !== undefined) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+          // A page load whose trace Chromium recorded incompletely (NO_NAVSTART on a busy
+          // machine) is one Lighthouse itself asks to run again: once more, then it counts.
+          let lhr;
+          for (let attempt = 1; ; attempt++) {
+            const result = await lighthouse(`${baseUrl}/`, {
+              port: chrome.port,
+              logLevel: 'error',
+              output: 'json',
+              onlyCategories: [...CATEGORIES],
+            });
+            if (result === undefined) throw new Error('Lighthouse gave no result');
+            lhr = result.lhr;
+            if (lhr.runtimeError === undefined) break;
+            if (attempt === 2) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+            process.stderr.write(`Lighthouse run ${run + 1} again: ${lhr.runtimeError.code}\n`);
+            recorded++;
+          }
           for (const category of CATEGORIES)
             scores.get(category)!.push(100 * (lhr.categories[category]?.score ?? NaN));
           lcp.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN);
@@ -66,6 +75,7 @@ export function lighthouseAudit(runs = 5): Figure {
         { name: 'largest contentful paint (simulated)', unit: 'ms', values: lcp },
         { name: 'total blocking time (simulated)', unit: 'ms', values: tbt },
         { name: 'audits that erred', unit: 'count', values: erred, atMost: 0 },
+        { name: 'runs recorded again (trace incomplete)', unit: 'count', values: [recorded] },
       ];
     },
   };
