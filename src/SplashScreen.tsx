@@ -9,7 +9,8 @@ import { GetInitialServerData, ResetStateEvent } from './features/korvel/present
 import type { AppState } from './features/korvel/presentation/bloc/AppState.ts';
 import { BetterBallPulseIndicator } from './core/widgets/BetterBallPulseIndicator.tsx';
 import { Dialog } from './navigation/Dialog.tsx';
-import type { NavigationService, RouteEntry } from './navigation/NavigationService.ts';
+import type { RouteEntry } from './navigation/NavigationService.ts';
+import type { AppNavigation } from './navigation/useNavigation.ts';
 import { preloadMainScreen } from './preloadMainScreen.ts';
 import { serverPictureUrl } from './core/serverPictureUrl.ts';
 import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
@@ -32,7 +33,7 @@ export function isExceptionHandled(): boolean {
   return _isExceptionHandled;
 }
 
-function openErrorDialog(nav: NavigationService, appBloc: AppBloc, clock: Clock, message: string): void {
+function openErrorDialog(nav: AppNavigation, appBloc: AppBloc, clock: Clock, message: string): void {
   _isExceptionHandled = true;
   const retry = () => {
     nav.remove(entry);

@@ -32,9 +32,12 @@ type Listener = () => void;
 
 /**
  * The one object through which screens and state machines move between
- * screens. It owns the root route stack; the shell renders it.
+ * screens. It owns the root route stack; the shell renders it. `R` names the
+ * routes it is moved to: the app's route names for the app (see
+ * `useNavigation()`), any text for a test's own stack. Dialogs and pages
+ * pushed with `push` are named freely.
  */
-export class NavigationService {
+export class NavigationService<R extends string = string> {
   private stack: readonly RouteEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
@@ -57,13 +60,13 @@ export class NavigationService {
   }
 
   /** Push the route and remove everything above "/main" (everything, when there is no "/main"). */
-  navigateTo(routeName: string): void {
+  navigateTo(routeName: R): void {
     const main = this.indexOf('/main');
     this.replaceStack([...this.stack.slice(0, main + 1), this.entry(routeName, 'page')]);
   }
 
   /** Push the route on top. */
-  navigatePushTo(routeName: string): void {
+  navigatePushTo(routeName: R): void {
     this.push(routeName, 'page');
   }
 
@@ -87,12 +90,12 @@ export class NavigationService {
 
   /** Replace the top entry with "/alcohols". */
   navigateReplaceTo2(): void {
-    this.navigateReplaceTo('/alcohols');
+    this.replaceTop('/alcohols');
   }
 
   /** Replace the top entry with the named route (the splash moving on to "/main"). */
-  navigateReplaceTo(routeName: string): void {
-    this.replaceStack([...this.stack.slice(0, -1), this.entry(routeName, 'page')]);
+  navigateReplaceTo(routeName: R): void {
+    this.replaceTop(routeName);
   }
 
   /** Push the newsbook gallery faded in over the current screen. */
@@ -140,8 +143,12 @@ export class NavigationService {
   }
 
   /** Starts the stack at the initial route; used once by the shell. */
-  start(routeName: string): void {
+  start(routeName: R): void {
     if (this.stack.length === 0) this.replaceStack([this.entry(routeName, 'page')]);
+  }
+
+  private replaceTop(name: string): void {
+    this.replaceStack([...this.stack.slice(0, -1), this.entry(name, 'page')]);
   }
 
   private indexOf(name: string): number {

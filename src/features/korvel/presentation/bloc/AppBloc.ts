@@ -8,7 +8,7 @@ import type { ToastService } from '@/core/platform/ToastService.ts';
 import type { Clock } from '@/core/time/Clock.ts';
 import { Result } from '@/core/usecases/Result.ts';
 import { IntParam, NoParams, StringParam } from '@/core/usecases/UseCase.ts';
-import type { NavigationService } from '@/navigation/NavigationService.ts';
+import type { AppNavigation } from '@/navigation/useNavigation.ts';
 import type { AllNewsBookModel } from '../../data/models/AllNewsBookModel.ts';
 import type { AllProductsModel } from '../../data/models/AllProductsModel.ts';
 import type { AllPromosModel } from '../../data/models/AllPromosModel.ts';
@@ -77,7 +77,7 @@ export interface AppBlocDependencies extends AppUseCases {
   /** The other shared machines and the navigation, looked up only when needed. */
   readonly timerBloc: () => TimerBloc;
   readonly promosBloc: () => PromosBloc;
-  readonly navigation: () => NavigationService;
+  readonly navigation: () => AppNavigation;
 }
 
 /**

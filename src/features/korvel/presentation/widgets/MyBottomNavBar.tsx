@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { RouteName } from '@/routeNames.ts';
 import { assets, type TabImages } from '@/core/assets.ts';
 import { CustomBottomNavigationBar, type BottomNavigationItem } from './CustomBottomNavigationBar.tsx';
 import { useNavigation } from '@/navigation/useNavigation.ts';
@@ -15,7 +16,7 @@ interface Tab {
   label: string;
   images: TabImages;
   /** Where the tab leads; tab 0 pops back to the main screen instead. */
-  route?: string;
+  route?: RouteName;
 }
 
 export const BOTTOM_TABS: readonly Tab[] = [

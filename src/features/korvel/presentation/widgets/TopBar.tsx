@@ -1,6 +1,7 @@
 import { sameFields, useBlocSelector } from '@/core/bloc/useBlocSelector.ts';
 import type { UrlLauncher } from '@/core/platform/UrlLauncher.ts';
-import type { NavigationService, RouteEntry } from '@/navigation/NavigationService.ts';
+import type { RouteEntry } from '@/navigation/NavigationService.ts';
+import type { AppNavigation } from '@/navigation/useNavigation.ts';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import type { AppBloc } from '../bloc/AppBloc.ts';
 import type { Notif } from '../bloc/Notif.ts';
@@ -16,7 +17,7 @@ const debugLog = (line: string) => console.debug(line);
 
 /** What the top bar's actions work with. */
 export interface TopBarDeps {
-  readonly nav: NavigationService;
+  readonly nav: AppNavigation;
   readonly appBloc: AppBloc;
   readonly notifBloc: NotifBloc;
   readonly urlLauncher: UrlLauncher;

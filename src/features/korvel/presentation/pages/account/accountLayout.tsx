@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { errorCoolToast, infoCoolToast } from '@/navigation/dialogs.tsx';
-import type { NavigationService } from '@/navigation/NavigationService.ts';
+import type { AppNavigation } from '@/navigation/useNavigation.ts';
 import type { AppBloc } from '../../bloc/AppBloc.ts';
 import { LOAD_ERROR_MESSAGE } from '../../bloc/AppBloc.ts';
 import type { ResponseNotifyDelegate } from '../../bloc/AppEvent.ts';
@@ -96,7 +96,7 @@ export function usePageForm(): FieldForm {
  * screen (the loading dialog and the sign-in pages with it); an error closes
  * only the dialog and shows the message, the entries staying as they are.
  */
-export function useSignInDelegate(nav: NavigationService): ResponseNotifyDelegate {
+export function useSignInDelegate(nav: AppNavigation): ResponseNotifyDelegate {
   return useState<ResponseNotifyDelegate>(() => ({
     onSuccess: () => nav.returnToMain(),
     onError: (message) => {
@@ -110,7 +110,7 @@ export function useSignInDelegate(nav: NavigationService): ResponseNotifyDelegat
  * The answer to a profile or e-mail change: the dialog closes and the page
  * stays, with "Dane zapisane." or the load-error message, whatever the cause.
  */
-export function useSaveDelegate(nav: NavigationService): ResponseNotifyDelegate {
+export function useSaveDelegate(nav: AppNavigation): ResponseNotifyDelegate {
   return useState<ResponseNotifyDelegate>(() => ({
     onSuccess: () => {
       nav.navigatePop();

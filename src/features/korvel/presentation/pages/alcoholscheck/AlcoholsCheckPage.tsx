@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import { Dialog } from '@/navigation/Dialog.tsx';
-import type { NavigationService } from '@/navigation/NavigationService.ts';
+import type { AppNavigation } from '@/navigation/useNavigation.ts';
 import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
 import { assets } from '@/core/assets.ts';
 import { CustomUpperBar } from '../../widgets/CustomUpperBar.tsx';
@@ -19,7 +19,7 @@ const BACK_COLOR = 0xffc0c0c0;
  * Shows `message` in a modal dialog with nothing else in it; a tap outside it
  * or the back key closes it.
  */
-export function showError(message: string, nav: NavigationService): void {
+export function showError(message: string, nav: AppNavigation): void {
   const entry = nav.push('dialog:alcoholscheck', 'dialog', {
     build: () => (
       <Dialog className="AlcoholsCheckDialog" label={message} onBarrierTap={() => nav.remove(entry)}>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { NavigationService } from '@/navigation/NavigationService.ts';
+import type { AppNavigation } from '@/navigation/useNavigation.ts';
 import { serverPictureUrl } from '@/core/serverPictureUrl.ts';
 import type { AllNewsBookModel, NewsBook } from '@/features/korvel/data/models/AllNewsBookModel.ts';
 import { GalleryCloseButton, notePictureSize, pageTransitionName } from './galleryParts.tsx';
@@ -37,7 +37,7 @@ let opening = false;
 /** Opens the viewer of `newsbook` at page `index`, above the strip. Never rejects. */
 export async function open(
   index: number,
-  nav: NavigationService,
+  nav: AppNavigation,
   newsbook: AllNewsBookModel | undefined,
 ): Promise<void> {
   if (opening) return;

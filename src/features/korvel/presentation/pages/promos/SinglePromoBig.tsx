@@ -1,5 +1,5 @@
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
-import type { NavigationService } from '@/navigation/NavigationService.ts';
+import type { AppNavigation } from '@/navigation/useNavigation.ts';
 import type { Promo } from '@/features/korvel/data/models/AllPromosModel.ts';
 import type { AppBloc } from '../../bloc/AppBloc.ts';
 import { PromoSetStatusEvent } from '../../bloc/PromosEvent.ts';
@@ -18,7 +18,7 @@ export interface SinglePromoBigProps {
 }
 
 /** Opens the details of `promo` on top of the current screen. */
-export function openPromoDetails(promo: Promo, appBloc: AppBloc, nav: NavigationService): void {
+export function openPromoDetails(promo: Promo, appBloc: AppBloc, nav: AppNavigation): void {
   appBloc.selectedPromoId = promo.id ?? undefined;
   nav.navigatePushTo('/promodetails');
 }
