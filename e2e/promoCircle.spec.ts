@@ -76,6 +76,25 @@ test('the circle and its close button stay between the top bar and the bottom ba
   await expect(circle).toHaveCount(0);
 });
 
+test("on a phone with cut-outs the circle keeps out of the screen's unsafe edges too", async ({ page }) => {
+  const circle = await minimisePromotion(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 47, bottom: 34, left: 24, right: 24 },
+  });
+  const touch = await Touch.on(page);
+  for (const [corner, to] of [
+    ['lower right', { x: 388, y: 842 }],
+    ['upper left', { x: 2, y: 2 }],
+  ] as const) {
+    await touch.swipe(centre(await box(circle), 0.3), to, 16);
+    await expectInFreeArea(page, circle, `dropped at the ${corner}`);
+    const b = await box(circle);
+    expect(b.x).toBeGreaterThanOrEqual(24 - 0.5);
+    expect(b.x + b.width).toBeLessThanOrEqual(390 - 24 + 0.5);
+  }
+});
+
 test('a tap on the circle just after a quick drag opens the details', async ({ page }) => {
   const circle = await minimisePromotion(page);
   const touch = await Touch.on(page);

@@ -43,9 +43,11 @@ const sameFit = (a: Fit | undefined, b: Fit) =>
   a.size.height === b.size.height;
 
 /**
- * The free area in the holder's coordinates: the holder's content box (its
- * padding is the safe area) within `keepWithin`. Nothing while the holder is
- * not laid out (a screen out of sight).
+ * The free area in the holder's coordinates: the holder's box within
+ * `keepWithin` and within the screen's safe area. The holder's padding is
+ * where the safe-area insets are read (they are measured from the edges of
+ * the screen, which an app column centred on a wide screen need not touch).
+ * Nothing while the holder is not laid out (a screen out of sight).
  */
 function measureFit(
   holder: HTMLElement,
@@ -55,11 +57,11 @@ function measureFit(
   const box = holder.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return undefined;
   const style = getComputedStyle(holder);
-  const padding = (side: 'Left' | 'Top' | 'Right' | 'Bottom') => parseFloat(style[`padding${side}`]) || 0;
-  let left = box.left + padding('Left');
-  let top = box.top + padding('Top');
-  let right = box.right - padding('Right');
-  let bottom = box.bottom - padding('Bottom');
+  const inset = (side: 'Left' | 'Top' | 'Right' | 'Bottom') => parseFloat(style[`padding${side}`]) || 0;
+  let left = Math.max(box.left, inset('Left'));
+  let top = Math.max(box.top, inset('Top'));
+  let right = Math.min(box.right, window.innerWidth - inset('Right'));
+  let bottom = Math.min(box.bottom, window.innerHeight - inset('Bottom'));
   const within = keepWithin?.getBoundingClientRect();
   if (within !== undefined) {
     left = Math.max(left, within.left);
