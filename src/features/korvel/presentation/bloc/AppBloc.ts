@@ -1,3 +1,4 @@
+import { assertNever } from '@/core/assertNever.ts';
 import { Bloc } from '@/core/bloc/Bloc.ts';
 import { ServerFailure } from '@/core/error/Failure.ts';
 import type { CredentialStorage } from '@/core/platform/CredentialStorage.ts';
@@ -210,7 +211,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       case 'SaveNotificationsConfigEvent':
         return this.saveNotificationsConfig(event);
       default:
-        return unhandled(event);
+        return assertNever(event, 'AppBloc');
     }
   }
 
@@ -601,9 +602,4 @@ function copyOf(vouchers: AllVouchersModel): AllVouchersModel {
   // The record's own class decodes it: this layer names the record types only.
   const { fromJson } = vouchers.constructor as typeof AllVouchersModel;
   return fromJson(JSON.parse(JSON.stringify(vouchers.toJson())));
-}
-
-function unhandled(event: never): AsyncGenerator<AppState, void, undefined> {
-  void event;
-  return (async function* () {})();
 }

@@ -1,3 +1,4 @@
+import { assertNever } from '@/core/assertNever.ts';
 import { Bloc } from '@/core/bloc/Bloc.ts';
 import type { MapPageBlocEvent } from './MapPageEvent.ts';
 import { BDetailedState, BMainState, type MapPageBlocState } from './MapPageState.ts';
@@ -28,11 +29,7 @@ export class MapPageBloc extends Bloc<MapPageBlocEvent, MapPageBlocState> {
         if (this.state instanceof BDetailedState && this.state.fromList) yield new BMainState();
         return;
       default:
-        unhandled(event);
+        assertNever(event, 'MapPageBloc');
     }
   }
-}
-
-function unhandled(event: never): void {
-  throw new Error(`MapPageBloc has no handler for ${String((event as { type?: unknown }).type)}`);
 }

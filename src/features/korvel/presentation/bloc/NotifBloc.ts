@@ -1,3 +1,4 @@
+import { assertNever } from '@/core/assertNever.ts';
 import { Bloc } from '@/core/bloc/Bloc.ts';
 import type { KeyValueStore } from '@/core/platform/KeyValueStore.ts';
 import type { Clock } from '@/core/time/Clock.ts';
@@ -54,7 +55,7 @@ export class NotifBloc extends Bloc<NotifEvent, NotifState> {
         this.notifications.markAsDeleted(event.uuid, now);
         break;
       default:
-        return unhandled(event);
+        return assertNever(event, 'NotifBloc');
     }
     // Saved detached: a later event need not wait for the store.
     void this.save().catch(() => {});
@@ -93,8 +94,4 @@ export class NotifBloc extends Bloc<NotifEvent, NotifState> {
       return undefined;
     }
   }
-}
-
-function unhandled(event: never): void {
-  void event;
 }

@@ -1,3 +1,4 @@
+import { assertNever } from '@/core/assertNever.ts';
 import { Bloc } from '@/core/bloc/Bloc.ts';
 import type { KeyValueStore } from '@/core/platform/KeyValueStore.ts';
 import type { AllPromosModel } from '../../data/models/AllPromosModel.ts';
@@ -50,7 +51,7 @@ export class PromosBloc extends Bloc<PromosEvent, PromosState> {
         return;
       }
       default:
-        return unhandled(event);
+        return assertNever(event, 'PromosBloc');
     }
   }
 
@@ -62,8 +63,4 @@ export class PromosBloc extends Bloc<PromosEvent, PromosState> {
       return 1;
     }
   }
-}
-
-function unhandled(event: never): void {
-  void event;
 }

@@ -1,3 +1,4 @@
+import { assertNever } from '@/core/assertNever.ts';
 import { Bloc, type Transition } from '@/core/bloc/Bloc.ts';
 import type { Clock } from '@/core/time/Clock.ts';
 import type { TickSubscription, Ticker } from './Ticker.ts';
@@ -76,7 +77,7 @@ export class TimerBloc extends Bloc<TimerEvent, TimerState> {
         return;
       }
       default:
-        return unhandled(event);
+        return assertNever(event, 'TimerBloc');
     }
   }
 
@@ -110,8 +111,4 @@ export class TimerBloc extends Bloc<TimerEvent, TimerState> {
   private snapshot(): TimerState {
     return new TimerState(new Map(this.remaining));
   }
-}
-
-function unhandled(event: never): void {
-  void event;
 }
