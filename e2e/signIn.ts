@@ -16,7 +16,9 @@ export async function signInDemoUser(page: Page): Promise<void> {
       const answer = await fetch('/api/userlogin', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ device: 'e2e-device', cardId, email }),
+        // A device of its own: the backend keeps one token per device, so tests that run
+        // side by side under one device name would end each other's sign-in.
+        body: JSON.stringify({ device: `e2e-${crypto.randomUUID()}`, cardId, email }),
       });
       const { token } = (await answer.json()) as { token: string };
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
