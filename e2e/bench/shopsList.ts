@@ -53,24 +53,24 @@ async function measurePage(browser: Browser, baseUrl: string, extra: readonly Sh
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 
-    await page.evaluate(() => {
-      const w = window as unknown as { benchShown: number[]; benchTasks: number[] };
-      w.benchShown = [];
-      w.benchTasks = [];
+    // A script text: the bench's own compiler would wrap named functions in a helper the page lacks.
+    await page.evaluate(`(() => {
+      window.benchShown = [];
+      window.benchTasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.benchTasks.push(entry.duration);
+        for (const entry of list.getEntries()) window.benchTasks.push(entry.duration);
       }).observe({ type: 'longtask' });
-      const timeToPaint = (event: Event) => {
-        const start = event.timeStamp;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => w.benchShown.push(performance.now() - start);
-          channel.port2.postMessage(undefined);
-        });
-      };
-      window.addEventListener('click', timeToPaint, { capture: true });
-      window.addEventListener('keydown', timeToPaint, { capture: true });
-    });
+      for (const type of ['click', 'keydown']) {
+        window.addEventListener(type, (event) => {
+          const start = event.timeStamp;
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => window.benchShown.push(performance.now() - start);
+            channel.port2.postMessage(undefined);
+          });
+        }, { capture: true });
+      }
+    })()`);
 
     await page.getByRole('tab', { name: 'Lista' }).click();
     await page.getByRole('list', { name: 'Sklepy' }).getByRole('button').first().waitFor();

@@ -53,7 +53,9 @@ describe('the shops list', () => {
     expect(screen.getByRole('region', { name: 'Mapa sklepów' })).toBeInTheDocument();
     await showList();
     expect(screen.getByRole('tab', { name: 'Lista' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.queryByRole('region', { name: 'Mapa sklepów' })).toBeNull();
+    // The map stays as it was, out of sight and out of reach.
+    expect(screen.getByRole('tabpanel', { name: 'Mapa' })).toHaveAttribute('inert');
+    expect(screen.getByRole('tabpanel', { name: 'Lista' })).not.toHaveAttribute('inert');
     expect(rowNames()).toEqual([
       'Gdańsk, Długa 47, Otwarte od 8:00',
       'Łódź, Piotrkowska 12, Otwarte od 8:00',
@@ -71,7 +73,9 @@ describe('the shops list', () => {
     await act(async () => {});
     expect(screen.getByRole('tab', { name: 'Lista' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'Lista' })).toHaveFocus();
-    expect(screen.getByRole('tabpanel')).toContainElement(screen.getByRole('list', { name: 'Sklepy' }));
+    expect(screen.getByRole('tabpanel', { name: 'Lista' })).toContainElement(
+      screen.getByRole('list', { name: 'Sklepy' }),
+    );
   });
 
   it('filters as the shopper types and says so when nothing matches', async () => {

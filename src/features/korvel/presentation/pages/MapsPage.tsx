@@ -40,6 +40,12 @@ export function MapsPage() {
   const state = useBlocState(bloc);
   const shops = useAppData((b) => b.shops)?.shops ?? [];
   const [view, setView] = useState<ShopsView>('map');
+  // The list is made the first time it is asked for, then kept.
+  const [listShown, setListShown] = useState(view === 'list');
+  const showView = (next: ShopsView) => {
+    if (next === 'list') setListShown(true);
+    setView(next);
+  };
   const [listMemory] = useState(() => new ShopsListMemory());
   useBackHandler(useNavigation(), () => {
     const current = bloc.state;
@@ -56,26 +62,37 @@ export function MapsPage() {
           <PanelUpperBarKorvel title="Nasze sklepy" colorMode={0} />
           {state.type === 'BMainState' ? (
             <>
-              <ViewSwitch view={view} onChange={setView} />
-              <div
-                id="MapsPage-panel"
-                role="tabpanel"
-                aria-labelledby={`MapsPage-tab-${view}`}
-                className={view === 'map' ? 'MapsPage-map' : 'MapsPage-list'}
-              >
-                {view === 'map' ? (
+              <ViewSwitch view={view} onChange={showView} />
+              {/* The panel not chosen stays as it was, out of sight: the map keeps its camera and the list its keys. */}
+              <div className="MapsPage-panels">
+                <div
+                  id="MapsPage-panel-map"
+                  role="tabpanel"
+                  aria-labelledby="MapsPage-tab-map"
+                  className={`MapsPage-map${view === 'map' ? '' : ' MapsPage-panel--away'}`}
+                  inert={view !== 'map'}
+                >
                   <ClusterMapView
                     center={MAIN_MAP_CENTER}
                     zoom={MAIN_MAP_ZOOM}
                     shops={shops}
                     onShopTap={(markerId) => bloc.add(new DetailedViewEvent(markerId))}
                   />
-                ) : (
-                  <ShopsListPanel
-                    shops={shops}
-                    memory={listMemory}
-                    onOpen={(position) => bloc.add(new DetailedViewEvent(String(position), true))}
-                  />
+                </div>
+                {listShown && (
+                  <div
+                    id="MapsPage-panel-list"
+                    role="tabpanel"
+                    aria-labelledby="MapsPage-tab-list"
+                    className={`MapsPage-list${view === 'list' ? '' : ' MapsPage-panel--away'}`}
+                    inert={view !== 'list'}
+                  >
+                    <ShopsListPanel
+                      shops={shops}
+                      memory={listMemory}
+                      onOpen={(position) => bloc.add(new DetailedViewEvent(String(position), true))}
+                    />
+                  </div>
                 )}
               </div>
             </>
@@ -113,7 +130,7 @@ function ViewSwitch({ view, onChange }: { view: ShopsView; onChange: (view: Shop
           role="tab"
           className="MapsPage-tab"
           aria-selected={item.view === view}
-          aria-controls="MapsPage-panel"
+          aria-controls={`MapsPage-panel-${item.view}`}
           tabIndex={item.view === view ? 0 : -1}
           onClick={() => onChange(item.view)}
         >

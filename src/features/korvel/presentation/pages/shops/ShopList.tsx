@@ -58,14 +58,20 @@ export function ShopList({
   const [height, setHeight] = useState(800);
   const shownKey = useRef(resetKey);
 
+  // The last scroll position drawn, for the effects (which must not read the layout: that would force it).
+  const topRef = useRef(top);
+
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (box === null) return;
-    box.scrollTop = scrollTop;
-    setTop(box.scrollTop);
-    setHeight(box.clientHeight || 800);
+    if (scrollTop > 0) {
+      box.scrollTop = scrollTop;
+      topRef.current = box.scrollTop;
+      setTop(box.scrollTop);
+    }
+    // Its first report comes after the first layout, before the first paint.
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(box.clientHeight || 800));
+    const observer = new ResizeObserver(([entry]) => setHeight(entry?.contentRect.height || 800));
     observer.observe(box);
     return () => observer.disconnect();
     // Only the first position is taken from outside; afterwards the list keeps its own.
@@ -76,7 +82,9 @@ export function ShopList({
     const box = boxRef.current;
     if (box === null || shownKey.current === resetKey) return;
     shownKey.current = resetKey;
+    if (topRef.current === 0) return;
     box.scrollTop = 0;
+    topRef.current = 0;
     setTop(0);
     onScrollTop(0);
   }, [resetKey, onScrollTop]);
@@ -108,6 +116,7 @@ export function ShopList({
       className="ShopList"
       onScroll={(event) => {
         const next = event.currentTarget.scrollTop;
+        topRef.current = next;
         setTop(next);
         onScrollTop(next);
       }}

@@ -120,3 +120,26 @@ describe('on a device in another time zone', () => {
     expect(stateAt(usual, '2026-07-01T19:00Z')).toBe('Zamknięte · jutro od 8:00');
   });
 });
+
+describe('Warsaw time', () => {
+  it('agrees with the time zone database every hour from 2024 to 2030, the changes of clock included', () => {
+    const format = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Europe/Warsaw',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      hourCycle: 'h23',
+    });
+    const wrong: string[] = [];
+    // Every hour plus 30 minutes, so each side of a change is seen.
+    for (let t = Date.UTC(2024, 0, 1, 0, 30); t < Date.UTC(2031, 0, 1); t += 3_600_000) {
+      const parts = Object.fromEntries(format.formatToParts(t).map((p) => [p.type, Number(p.value)]));
+      const day = Math.floor(Date.UTC(parts.year!, parts.month! - 1, parts.day) / 86_400_000);
+      const { day: d, minute } = warsawTime(t);
+      if (d !== day || minute !== parts.hour! * 60 + parts.minute!) wrong.push(new Date(t).toISOString());
+    }
+    expect(wrong).toEqual([]);
+  });
+});

@@ -9,25 +9,28 @@ export interface ShopTime {
   readonly minute: number;
 }
 
-let warsaw: Intl.DateTimeFormat | undefined;
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
 
-/** The Warsaw calendar day and minute of an instant, whatever the device's own time zone. */
+/** 01:00 UTC on the last Sunday of a month: when European summer time starts (March) or ends (October). */
+function lastSundayAt1Utc(year: number, month: number): number {
+  const last = Date.UTC(year, month + 1, 0, 1);
+  return last - new Date(last).getUTCDay() * DAY_MS;
+}
+
+/**
+ * The Warsaw calendar day and minute of an instant, whatever the device's own
+ * time zone: Central European Time, an hour ahead of UTC, and two hours ahead
+ * in summer time, from the last Sunday of March to the last Sunday of October
+ * at 01:00 UTC. Worked out here rather than through Intl, whose first use of
+ * a time zone costs tens of milliseconds on a slow phone.
+ */
 export function warsawTime(epochMs: number): ShopTime {
-  warsaw ??= new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Europe/Warsaw',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    hourCycle: 'h23',
-  });
-  const parts: Record<string, number> = {};
-  for (const part of warsaw.formatToParts(epochMs)) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  }
-  const { year = 1970, month = 1, day = 1, hour = 0, minute = 0 } = parts;
-  return { day: Math.floor(Date.UTC(year, month - 1, day) / 86_400_000), minute: (hour % 24) * 60 + minute };
+  const year = new Date(epochMs).getUTCFullYear();
+  const summer = epochMs >= lastSundayAt1Utc(year, 2) && epochMs < lastSundayAt1Utc(year, 9);
+  const local = epochMs + (summer ? 2 : 1) * HOUR_MS;
+  const day = Math.floor(local / DAY_MS);
+  return { day, minute: Math.floor((local - day * DAY_MS) / 60_000) };
 }
 
 /** The window a shop keeps on a day under the trading rules: null when shut, undefined when unknown. */

@@ -38,14 +38,19 @@ describe('searching shops by town or street', () => {
     expect(index.filter('gdansk', [2, 0, 1])).toEqual([2, 1]);
   });
 
-  it('makes the keys ahead in chunks, and a search before the last chunk still sees every shop', () => {
+  it('makes the keys ahead a few milliseconds per turn, and a search before the last turn still sees every shop', () => {
     const many = Array.from({ length: 1200 }, (_, i) => [`Miasto ${i}`, 'Łąkowa', null]);
     const index = new ShopSearchIndex(many);
     const turns: (() => void)[] = [];
-    index.warmUp((run) => {
-      turns.push(run);
-      return () => {};
-    });
+    // Each look at the clock moves it a millisecond on: a turn makes a few batches, then yields.
+    let clock = 0;
+    index.warmUp(
+      (run) => {
+        turns.push(run);
+        return () => {};
+      },
+      () => clock++,
+    );
     turns.shift()!();
     expect(turns).toHaveLength(1);
     expect(

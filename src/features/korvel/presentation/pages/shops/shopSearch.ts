@@ -39,8 +39,8 @@ export function matchesWords(key: string, words: readonly string[]): boolean {
   return words.every((word) => key.includes(word));
 }
 
-/** How many shops' keys are made per turn while the list waits for a search. */
-const WARM_UP_CHUNK = 500;
+/** How long one turn of making keys ahead may take, so that a slow phone stays responsive. */
+const WARM_UP_SLICE_MS = 4;
 
 /**
  * The search keys of a shop list, made on demand and, while the list is
@@ -62,16 +62,19 @@ export class ShopSearchIndex {
     return order.filter((i) => matchesWords(this.keys[i] ?? '', words));
   }
 
-  /** Makes the keys a chunk per turn; returns the function that stops it. */
+  /** Makes the keys a few milliseconds' worth per turn; returns the function that stops it. */
   warmUp(
     schedule: (run: () => void) => () => void = (run) => {
       const timer = setTimeout(run, 0);
       return () => clearTimeout(timer);
     },
+    now: () => number = () => performance.now(),
   ): () => void {
     let cancel = () => {};
     const step = () => {
-      this.makeKeys(this.keys.length + WARM_UP_CHUNK);
+      const end = now() + WARM_UP_SLICE_MS;
+      do this.makeKeys(this.keys.length + 50);
+      while (this.keys.length < this.texts.length && now() < end);
       if (this.keys.length < this.texts.length) cancel = schedule(step);
     };
     cancel = schedule(step);
