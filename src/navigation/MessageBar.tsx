@@ -1,3 +1,4 @@
+import { ListenerSet } from '../core/ListenerSet.ts';
 import { useEffect, useSyncExternalStore } from 'react';
 import './MessageBar.css';
 
@@ -16,7 +17,7 @@ interface Message {
 export class MessageBarQueue {
   private queue: readonly Message[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   /** The message on show, if any. */
   get current(): Message | undefined {
@@ -36,14 +37,11 @@ export class MessageBarQueue {
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   };
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

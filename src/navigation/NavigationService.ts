@@ -1,3 +1,4 @@
+import { ListenerSet } from '../core/ListenerSet.ts';
 import type { ReactNode } from 'react';
 
 /** How an entry of the root route stack is shown. */
@@ -40,7 +41,7 @@ type Listener = () => void;
 export class NavigationService<R extends string = string> {
   private stack: readonly RouteEntry[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
   private readonly backHandlers = new Map<number, () => boolean>();
 
   /** The entries, bottom first. A new array after every change. */
@@ -53,10 +54,7 @@ export class NavigationService<R extends string = string> {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Push the route and remove everything above "/main" (everything, when there is no "/main"). */
@@ -164,6 +162,6 @@ export class NavigationService<R extends string = string> {
     this.stack = next;
     for (const entry of removed) this.backHandlers.delete(entry.key);
     for (const entry of removed) entry.onRemoved?.();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../core/ListenerSet.ts';
 import { useEffect, useSyncExternalStore } from 'react';
 import { ToastService, type Toast } from '../core/platform/ToastService.ts';
 import { argbToCss } from '../core/color.ts';
@@ -12,7 +13,7 @@ interface Shown {
 export class LayerToastService extends ToastService {
   private shown: Shown | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   get current(): Shown | undefined {
     return this.shown;
@@ -30,14 +31,11 @@ export class LayerToastService extends ToastService {
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   };
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

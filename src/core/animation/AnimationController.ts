@@ -1,3 +1,4 @@
+import { ListenerSet } from '../ListenerSet.ts';
 /** Where an animation stands, as the components' entry checks ask it. */
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -32,7 +33,7 @@ export class AnimationController {
   private currentStatus: AnimationStatus;
   private run: Run | undefined;
   private frameId: number | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private readonly frames: FrameScheduler;
 
   constructor(options: { durationMs: number; value?: number; frames?: FrameScheduler }) {
@@ -98,10 +99,7 @@ export class AnimationController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private animateTo(target: number, direction: 'forward' | 'reverse'): void {
@@ -153,7 +151,7 @@ export class AnimationController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from '@/core/ListenerSet.ts';
 /**
  * The text of one input, owned by its page: the page reads it and sets it;
  * the input field shows it and reports what the user enters. Setting it
@@ -7,7 +8,7 @@
 export class TextFieldController {
   private value: string;
   private input: HTMLInputElement | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(text = '') {
     this.value = text;
@@ -38,13 +39,10 @@ export class TextFieldController {
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   };
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

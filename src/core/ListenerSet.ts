@@ -1,0 +1,21 @@
+/** The listeners of one kind of change: each one added is told until its own remove function runs. */
+export class ListenerSet<A extends unknown[] = []> {
+  private readonly listeners = new Set<(...args: A) => void>();
+
+  /** Adds `listener`; the function returned removes it. */
+  add(listener: (...args: A) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Tells the listeners there are now; one added or removed by a listener does not change this round. */
+  notify(...args: A): void {
+    for (const listener of [...this.listeners]) listener(...args);
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}
