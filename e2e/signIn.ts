@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 /** The demo backend's account (server/seed/demoAccount.ts). */
-export const DEMO_CARD = '2900123456789';
+export const DEMO_CARD = '2900123456785';
 export const DEMO_EMAIL = 'anna.kowalska@example.com';
 
 /**

@@ -1,8 +1,8 @@
 import type { NewAccount } from '../storage/accountStore.ts';
 
-/** The account every demo server has, to sign in with at once. */
+/** The account every demo server has, to sign in with at once; its card number is a valid EAN-13. */
 export const DEMO_ACCOUNT = {
-  cardId: '2900123456789',
+  cardId: '2900123456785',
   email: 'anna.kowalska@example.com',
   firstName: 'Anna',
   lastName: 'Kowalska',
@@ -16,7 +16,8 @@ export const DEMO_ACCOUNT = {
 
 /**
  * A second account every demo server has: its card is taken, so registering
- * it again is refused, and signing in with it shows another shopper.
+ * it again is refused, and signing in with it shows another shopper. Its
+ * check digit is not EAN-13's, so its card is drawn as Code 128.
  */
 export const SECOND_DEMO_ACCOUNT = {
   cardId: '2900987654321',
