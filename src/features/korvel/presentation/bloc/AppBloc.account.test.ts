@@ -60,7 +60,9 @@ describe('AppBloc sign-in', () => {
       'getVouchers("1234567890")',
     ]);
     expect(h.credentialStorage.values.get('loginToken')).toBe('token-1');
+    expect(h.credentialStorage.values.get('loyaltyCard')).toBe('1234567890');
     expect(await h.keyValueStore.containsKey('loginToken')).toBe(false);
+    expect(await h.keyValueStore.containsKey('loyaltyCard')).toBe(false);
     expect(h.bloc.isUserLogged()).toBe(true);
   });
 
@@ -145,6 +147,7 @@ describe('AppBloc registration', () => {
       'getVouchers("1234567890")',
     ]);
     expect(h.credentialStorage.values.get('loginToken')).toBe('token-1');
+    expect(h.credentialStorage.values.get('loyaltyCard')).toBe('1234567890');
   });
 
   it.each([
@@ -296,6 +299,7 @@ describe('AppBloc sign-out', () => {
     expect(h.states.map(describeState)).toEqual(['LoadedSplash', LOADED_NEW_OUT]);
     expect(h.server.calls).toEqual(['consumeVoucher(5)', 'getVouchers("")']);
     expect(h.credentialStorage.values.has('loginToken')).toBe(false);
+    expect(h.credentialStorage.values.has('loyaltyCard')).toBe(false);
     expect(h.bloc.user).toBeUndefined();
 
     await h.clock.advance(2000);

@@ -396,6 +396,26 @@ describe('AppBloc initial load', () => {
       expect(describeState(states.at(-1) as Loaded)).toBe('Loaded(isNew: true, userLogged: false)');
     });
 
+    it.each([
+      ['an accepted check keeps its card number', records.userResponse({ cardId: '777' }), '777'],
+      [
+        'a refused token takes the kept card away',
+        records.userResponse({ success: 0, token: null }),
+        undefined,
+      ],
+      ['a refusal by status keeps the card', 'failure' as const, '111'],
+      ['no answer keeps the card', new Error('offline'), '111'],
+    ])('%s', async (_label, check, card) => {
+      const server = workingServer();
+      server.answers.userCheck = check;
+      const harness = appBlocHarness(server);
+      await harness.credentialStorage.write('loginToken', 'stored-token');
+      await harness.credentialStorage.write('loyaltyCard', '111');
+      await harness.load();
+      expect(harness.credentialStorage.values.get('loyaltyCard')).toBe(card);
+      expect(await harness.bloc.storedCardId()).toBe(card);
+    });
+
     it('keeps an answer with success 0 and no token, and counts as signed out', async () => {
       const refused = records.userResponse({ success: 0, token: null });
       const { bloc, server, states } = await loadWithToken(refused);

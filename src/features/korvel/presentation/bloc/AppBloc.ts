@@ -50,6 +50,12 @@ export const LOAD_ERROR_MESSAGE = 'Błąd pobierania danych.';
 export const LOGIN_ERROR_MESSAGE = 'Błąd logowania';
 export const REGISTER_ERROR_MESSAGE = 'Błąd rejestracji';
 export const LOGIN_TOKEN_KEY = 'loginToken';
+/**
+ * The signed-in shopper's card number, beside the token in the protected
+ * storage, so that the card can be shown at the till when the start-up load
+ * fails. It is the shopper's own entry, not catalogue data.
+ */
+export const LOYALTY_CARD_KEY = 'loyaltyCard';
 export const NOTIF_ENABLED_KEY = 'notifEnabled';
 
 /** The ten use cases the machine calls. */
@@ -305,6 +311,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     }
     if (loginToken === undefined) return { loginToken, user: this.user };
     const check = await attempt(() => this.userUseCases.userCheck(loginToken));
+    // An answer that signs nobody in is the server refusing the token: the
+    // kept card goes too. No answer at all (offline, a server fault) keeps it.
+    if (check.kind === 'value') await this.storeCard(hasToken(check.value) ? check.value : null);
     return { loginToken, user: check.kind === 'value' ? check.value : undefined };
   }
 
@@ -388,6 +397,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       // An acceptance without a token signs nobody in: it is a refusal.
       if (answer.value.success === 1 && hasToken(answer.value)) {
         await this.storeToken(answer.value.token);
+        await this.storeCard(answer.value);
         this.add(new ReadCouponsAgain());
         delegate.onSuccess();
       } else {
@@ -410,6 +420,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       return;
     }
     await this.storeToken(answer.value.token);
+    await this.storeCard(answer.value);
     this.platform.navigation().returnToMain();
     this.add(new ReadCouponsAgain());
     delegate.onSuccess();
@@ -483,6 +494,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   // eslint-disable-next-line require-yield -- the queued reload emits the states
   private async *logout(): AsyncGenerator<AppState, void, undefined> {
     await this.storeToken(null);
+    await this.storeCard(null);
     this.user = undefined;
     this.platform.signOutBroadcast?.announce();
     // The reload emits the states: LoadedSplash, then Loaded for nobody signed in.
@@ -538,6 +550,29 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     const storage = this.platform.credentialStorage;
     const change = token === null ? storage.remove(LOGIN_TOKEN_KEY) : storage.write(LOGIN_TOKEN_KEY, token);
     await change.catch(() => {});
+  }
+
+  /**
+   * Keeps the card number of a signed-in answer under "loyaltyCard", or
+   * removes the key for none (or for an answer without a card number). A
+   * storage that cannot be written keeps nothing, as for the token.
+   */
+  private async storeCard(answer: UserResponseModel | null): Promise<void> {
+    const storage = this.platform.credentialStorage;
+    const cardId = answer?.data?.cardId;
+    const change =
+      cardId === undefined || cardId === null
+        ? storage.remove(LOYALTY_CARD_KEY)
+        : storage.write(LOYALTY_CARD_KEY, cardId);
+    await change.catch(() => {});
+  }
+
+  /**
+   * The card number kept at the last sign-in or sign-in check; absent when
+   * none is kept or the storage cannot be read.
+   */
+  storedCardId(): Promise<string | undefined> {
+    return this.platform.credentialStorage.read(LOYALTY_CARD_KEY).catch(() => undefined);
   }
 
   /**
