@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { ROUTE_NAMES, type RouteName } from '../src/routeNames.ts';
 import { expectStack, openApp, routeStack, shownScreen, tab } from './app.ts';
+import { signInDemoUser } from './signIn.ts';
 
 /**
  * Pushes a route by name through the app's own navigation service, found
@@ -71,6 +72,12 @@ export const SCREEN_RECIPES: Readonly<Record<RouteName, ((page: Page) => Promise
       .getByRole('main')
       .getByRole('button', { name: 'Zarejestruj się', exact: true })
       .click();
+  },
+  // The card is the signed-in shopper's: signed in, then from its menu row.
+  '/card': async (page) => {
+    await signInDemoUser(page);
+    await openApp(page);
+    await menuRow('Karta Korvel')(page);
   },
   '/loginlogin': async (page) => {
     await firstRun(page);

@@ -24,6 +24,7 @@ export const ROUTE_NAMES = [
   '/loginfirstrun',
   '/loginregister',
   '/loginlogin',
+  '/card',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

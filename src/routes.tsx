@@ -11,6 +11,7 @@ const AlcoholsCheckScreen = lazyScreen(() =>
   import('./screens/AlcoholsCheckScreen.tsx').then((m) => m.AlcoholsCheckScreen),
 );
 const AlcoholsScreen = lazyScreen(() => import('./screens/AlcoholsScreen.tsx').then((m) => m.AlcoholsScreen));
+const CardScreen = lazyScreen(() => import('./screens/CardScreen.tsx').then((m) => m.CardScreen));
 const ChangeEmailScreen = lazyScreen(() =>
   import('./screens/ChangeEmailScreen.tsx').then((m) => m.ChangeEmailScreen),
 );
@@ -63,6 +64,7 @@ export const deferredScreens: readonly LazyScreen[] = [
   HitsScreen,
   CircularAdsScreen,
   MenuScreen,
+  CardScreen,
   LoginFirstRunScreen,
   LoginLoginScreen,
   LoginRegisterScreen,
@@ -100,4 +102,5 @@ export const routes: RouteTable = {
   '/loginfirstrun': LoginFirstRunScreen,
   '/loginregister': LoginRegisterScreen,
   '/loginlogin': LoginLoginScreen,
+  '/card': CardScreen,
 } satisfies Record<RouteName, ComponentType>;
