@@ -21,7 +21,7 @@ describe('assets', () => {
 
   it('names every picture of the screens once', () => {
     expect(paths).toHaveLength(new Set(paths).size);
-    expect(paths).toHaveLength(10 + 3 + 3 + 4 + 2 + 10 + 8 + 10 + 3 + 4);
+    expect(paths).toHaveLength(10 + 3 + 3 + 4 + 2 + 10 + 9 + 10 + 3 + 4);
   });
 
   it.each(paths)('%s is a well-formed SVG with a view box that loads nothing else', (path) => {

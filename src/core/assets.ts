@@ -103,6 +103,7 @@ export const assets = {
   },
   /** The menu rows' icons. */
   menu: {
+    card: image('icons/card.svg'),
     home: image('icons/home.svg'),
     food: image('icons/food.svg'),
     drink: image('icons/drink.svg'),

@@ -76,6 +76,15 @@ describe('MenuPage', () => {
     expect(t.routeNames()).toEqual(expected);
   });
 
+  it('signed in, "Karta Korvel" comes first and opens the card', async () => {
+    const t = await showMenu((t) => {
+      t.bloc.user = userRecord('tok');
+    });
+    expect(rowTexts()[0]).toBe('Karta Korvel');
+    fireEvent.click(screen.getByRole('button', { name: 'Karta Korvel' }));
+    expect(t.routeNames()).toEqual(['/main', '/menu', '/card']);
+  });
+
   it('"Profil" opens the profile for a signed-in user', async () => {
     const t = await showMenu((t) => {
       t.bloc.user = userRecord('tok');

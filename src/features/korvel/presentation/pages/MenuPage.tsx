@@ -38,6 +38,15 @@ function ProductZoneRow({ shown, row }: { shown: boolean; row: Row }) {
   return shown ? <Rows rows={[row]} /> : null;
 }
 
+/** The loyalty card, first of the rows, for a signed-in shopper only: shown again on every state. */
+function CardRow({ onTap }: { onTap: () => void }) {
+  const appBloc = sl.get(AppBloc);
+  useBlocState(appBloc);
+  return appBloc.isUserLogged() ? (
+    <Rows rows={[{ icon: assets.menu.card, text: 'Karta Korvel', onTap }]} />
+  ) : null;
+}
+
 /** The menu behind "Więcej": every section of the app and the user's own pages. */
 export function MenuPage() {
   const nav = useNavigation();
@@ -72,6 +81,7 @@ export function MenuPage() {
         <div className="MenuPage-space16" />
         <PanelUpperBarKorvel title="Menu" colorMode={0} onTap={() => nav.returnToMain()} />
         <div className="MenuPage-space40" />
+        <CardRow onTap={() => nav.navigatePushTo('/card')} />
         <Rows rows={[{ icon: assets.menu.home, text: 'Strona startowa', onTap: () => nav.returnToMain() }]} />
         <ProductZoneRow
           shown={healthyFoods.length > 0}

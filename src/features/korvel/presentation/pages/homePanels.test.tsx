@@ -37,6 +37,17 @@ describe('home points panel', () => {
     expect(screen.getByTestId('score-points')).toHaveTextContent(/^1370$/);
   }, 10_000);
 
+  it('signed in shows the small barcode of the card and opens the card at the till', async () => {
+    const t = await showHome({ score: 10 });
+    const score = panel('home-score-panel');
+    expect(await score.findByRole('img', { name: 'Kod kreskowy karty 1234 567 890' })).toHaveAttribute(
+      'data-symbology',
+      'Code 128',
+    );
+    fireEvent.click(score.getByText('pkt.'));
+    expect(t.routeNames()).toEqual(['/main', '/card']);
+  });
+
   it('signed out invites to sign in, shows no "pkt.", and opens the first-run screen from anywhere on the card', async () => {
     const t = await showHome();
     const score = screen.getByTestId('home-score-panel');
@@ -44,6 +55,7 @@ describe('home points panel', () => {
     expect(within(score).getByText('Logowanie')).toBeInTheDocument();
     expect(within(score).queryByText('pkt.')).toBeNull();
     expect(within(score).queryByText(/zł/)).toBeNull();
+    expect(within(score).queryByRole('img')).toBeNull();
     fireEvent.click(within(score).getByText(/Zaloguj się/));
     expect(t.routeNames()).toEqual(['/main', '/loginfirstrun']);
   });

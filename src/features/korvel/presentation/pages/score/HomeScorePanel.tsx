@@ -1,6 +1,7 @@
-import { useId, useState, type RefObject } from 'react';
+import { useEffect, useId, useState, type ComponentType, type RefObject } from 'react';
 import { sameFields } from '@/core/bloc/useBlocSelector.ts';
 import { assets } from '@/core/assets.ts';
+import type { CardBarcodeProps } from '../../widgets/barcode/CardBarcode.tsx';
 import { signedInLoadedTrigger } from '../../widgets/signedInLoadedTrigger.ts';
 import { TextValueAnimCounter } from '../../widgets/TextValueAnimCounter.tsx';
 import { backgroundPicture, settingColorCss } from '../homeStyle.ts';
@@ -16,20 +17,59 @@ export interface HomeScorePanelProps {
   viewportKey: RefObject<HTMLElement | null>;
 }
 
+type CardBarcodeComponent = ComponentType<CardBarcodeProps>;
+
+/** The barcode's code is fetched with the first signed-in points card, not with the app. */
+let cardBarcode: Promise<CardBarcodeComponent> | undefined;
+function loadCardBarcode(): Promise<CardBarcodeComponent> {
+  cardBarcode ??= import('../../widgets/barcode/CardBarcode.tsx').then(
+    (m) => m.CardBarcode,
+    (error: unknown) => {
+      cardBarcode = undefined; // the next points card tries again
+      throw error;
+    },
+  );
+  return cardBarcode;
+}
+
+/** The small barcode of the card, once its code has arrived. */
+function SmallCardBarcode({ cardId }: { cardId: string }) {
+  const [Barcode, setBarcode] = useState<{ component: CardBarcodeComponent } | undefined>(undefined);
+  useEffect(() => {
+    let mounted = true;
+    loadCardBarcode().then(
+      (component) => mounted && setBarcode({ component }),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (Barcode === undefined) return null;
+  return <Barcode.component cardId={cardId} className="HomeScorePanel-barcode" />;
+}
+
 /**
  * The points card: signed in, the points' value in złoty and the points,
- * counting up when they come into sight; signed out, an invitation to sign
+ * counting up when they come into sight, and the card's barcode, the whole
+ * panel leading to the card at the till; signed out, an invitation to sign
  * in, the whole panel leading to the first-run screen.
  */
 export function HomeScorePanel({ isLogged, scrollController, viewportKey }: HomeScorePanelProps) {
   const appBloc = useAppBloc();
-  const { bandColor, points } = useAppData(
-    (b) => ({ bandColor: settingColorCss(b, 'colorCircularAdsBack'), points: b.user?.data?.score ?? 0 }),
+  const { bandColor, points, cardId } = useAppData(
+    (b) => ({
+      bandColor: settingColorCss(b, 'colorCircularAdsBack'),
+      points: b.user?.data?.score ?? 0,
+      cardId: b.user?.data?.cardId ?? null,
+    }),
     sameFields,
   );
   const nav = useNavigation();
   const [startTrigger] = useState(() => signedInLoadedTrigger(appBloc));
   const invitationId = useId();
+  const zlotyId = useId();
+  const pointsId = useId();
   const layers = (
     <>
       <div className="HomeScorePanel-band" style={{ backgroundColor: bandColor }} />
@@ -64,9 +104,17 @@ export function HomeScorePanel({ isLogged, scrollController, viewportKey }: Home
 
   const zloty = zlotyForPoints(points);
   return (
-    <section className="HomeScorePanel" data-testid="home-score-panel">
+    <button
+      type="button"
+      className="HomeScorePanel"
+      onClick={() => nav.navigatePushTo('/card')}
+      aria-label="Pokaż kartę przy kasie"
+      aria-describedby={`${zlotyId} ${pointsId}`}
+      data-testid="home-score-panel"
+    >
       {layers}
-      <div className="HomeScorePanel-zloty" data-testid="score-zloty">
+      {cardId !== null && <SmallCardBarcode cardId={cardId} />}
+      <div id={zlotyId} className="HomeScorePanel-zloty" data-testid="score-zloty">
         <TextValueAnimCounter
           value={zloty}
           suffix=" zł"
@@ -75,7 +123,7 @@ export function HomeScorePanel({ isLogged, scrollController, viewportKey }: Home
           startTrigger={startTrigger}
         />
       </div>
-      <div className="HomeScorePanel-points" data-testid="score-points">
+      <div id={pointsId} className="HomeScorePanel-points" data-testid="score-points">
         <TextValueAnimCounter
           value={points}
           suffix=""
@@ -85,6 +133,6 @@ export function HomeScorePanel({ isLogged, scrollController, viewportKey }: Home
         />
       </div>
       <span className="HomeScorePanel-unit">pkt.</span>
-    </section>
+    </button>
   );
 }
