@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { settle } from './core/bloc/recordStates.ts';
+import { LOYALTY_CARD_KEY } from './features/korvel/presentation/bloc/AppBloc.ts';
 import { workingServer } from './features/korvel/presentation/bloc/testing/appBlocHarness.ts';
 import { shellHarness } from './navigation/testing/shellHarness.tsx';
 import { serverPictureUrl } from './core/serverPictureUrl.ts';
 import { isExceptionHandled, RETRY_MIN_MS, SplashScreen } from './SplashScreen.tsx';
 
 const Main = () => <p>main screen</p>;
+const Card = () => <p>card</p>;
 
 function showSplash(server = workingServer()) {
   const t = shellHarness(server);
-  t.renderRoutes({ '/': SplashScreen, '/main': Main }, '/');
+  t.renderRoutes({ '/': SplashScreen, '/main': Main, '/card': Card }, '/');
   const splash = () => document.querySelector('.SplashScreen');
   /** Lets the load run as far as it can without the clock moving; then, with `ms`, past that much time. */
   const run = async (ms = 0) => {
@@ -129,6 +131,26 @@ describe('SplashScreen', () => {
     expect(t.routeNames()).toEqual(['/main']);
   });
 
+  it('with a card kept, "Pokaż kartę" opens the card above the dialog; back returns to it and the retry still works', async () => {
+    const server = workingServer();
+    server.answers.getStaticImages = 'failure';
+    const t = showSplash(server);
+    await t.credentialStorage.write(LOYALTY_CARD_KEY, '2900123456785');
+    await act(() => t.run());
+    await act(() => t.run());
+    fireEvent.click(screen.getByRole('button', { name: 'Pokaż kartę' }));
+    expect(t.routeNames()).toEqual(['/', 'dialog:splash-error', '/card']);
+    act(() => {
+      t.navigation.back();
+    });
+    expect(t.routeNames()).toEqual(['/', 'dialog:splash-error']);
+
+    server.answers.getStaticImages = workingServer().answers.getStaticImages;
+    fireEvent.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await act(() => t.run(1000));
+    expect(t.routeNames()).toEqual(['/main']);
+  });
+
   it('opens the dialog when the static images fail, with no picture shown', async () => {
     const server = workingServer();
     server.answers.getStaticImages = 'failure';
@@ -137,5 +159,8 @@ describe('SplashScreen', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('Błąd pobierania danych.');
     expect(t.splash()!.querySelector('img')).toBeNull();
     expect(t.routeNames()).toEqual(['/', 'dialog:splash-error']);
+    // No card kept: the retry is the one way on.
+    await act(() => t.run());
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Spróbuj ponownie']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocListener } from './core/bloc/useBlocListener.ts';
 import { useBlocState } from './core/bloc/useBlocState.ts';
 import { usePlatform } from './core/platform/PlatformContext.ts';
@@ -33,6 +33,34 @@ export function isExceptionHandled(): boolean {
   return _isExceptionHandled;
 }
 
+/**
+ * The way to the card at the till while the app cannot start: shown once a
+ * card number kept at the last sign-in has been read. The card opens above
+ * the dialog, so that back returns to it and the retry still works.
+ */
+function ShowCardButton({ nav, appBloc }: { nav: AppNavigation; appBloc: AppBloc }) {
+  const [cardKept, setCardKept] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void appBloc.storedCardId().then((cardId) => {
+      if (shown) setCardKept(cardId !== undefined);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [appBloc]);
+  if (!cardKept) return null;
+  return (
+    <button
+      type="button"
+      className="SplashErrorDialog-button SplashErrorDialog-button--card"
+      onClick={() => nav.navigatePushTo('/card')}
+    >
+      Pokaż kartę
+    </button>
+  );
+}
+
 function openErrorDialog(nav: AppNavigation, appBloc: AppBloc, clock: Clock, message: string): void {
   _isExceptionHandled = true;
   const retry = () => {
@@ -60,6 +88,7 @@ function openErrorDialog(nav: AppNavigation, appBloc: AppBloc, clock: Clock, mes
         <button type="button" className="SplashErrorDialog-button" onClick={retry}>
           Spróbuj ponownie
         </button>
+        <ShowCardButton nav={nav} appBloc={appBloc} />
       </Dialog>
     ),
   });

@@ -8,6 +8,8 @@ import './ScreenFrame.css';
 export interface ScreenFrameProps {
   /** The screen's tab in the bottom bar, 0 to 4; -1 for none. */
   tabIndex: number;
+  /** Leaves the bottom navigation out (a screen shown while the app has no main screen to go to). */
+  noBottomBar?: boolean;
   /** The page; absent while the screen's page is still to come. */
   children?: ReactNode;
   /** The page's box, between the top bar and the bottom bar. */
@@ -19,7 +21,7 @@ export interface ScreenFrameProps {
  * navigation with the screen's tab, on white. The message bar shows at the
  * bottom of the page on the screen the user sees.
  */
-export function ScreenFrame({ tabIndex, children, bodyRef }: ScreenFrameProps) {
+export function ScreenFrame({ tabIndex, noBottomBar = false, children, bodyRef }: ScreenFrameProps) {
   const { visible } = useRoute();
   return (
     <div className="ScreenFrame">
@@ -28,7 +30,7 @@ export function ScreenFrame({ tabIndex, children, bodyRef }: ScreenFrameProps) {
         {children}
         {visible && <MessageBar />}
       </main>
-      <MyBottomNavBar selectedIndex={tabIndex} />
+      {!noBottomBar && <MyBottomNavBar selectedIndex={tabIndex} />}
     </div>
   );
 }
