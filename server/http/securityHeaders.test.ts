@@ -28,6 +28,8 @@ describe('the headers of what the server sends', () => {
       for (const feature of ['camera', 'microphone', 'payment', 'usb'])
         expect(policy).toContain(`${feature}=()`);
       expect(policy).toContain('geolocation=(self)');
+      // The card at the till keeps the screen on: the app's own pages only.
+      expect(policy).toContain('screen-wake-lock=(self)');
       expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     },
   );

@@ -18,14 +18,16 @@ const UNUSED_FEATURES = [
   'payment',
   'picture-in-picture',
   'publickey-credentials-get',
-  'screen-wake-lock',
   'serial',
   'usb',
   'xr-spatial-tracking',
 ];
 
-/** Features the app's own pages use, never anything they embed: the location, for the nearest shops. */
-const OWN_FEATURES = ['geolocation'];
+/**
+ * Features the app's own pages use, never anything they embed: the location,
+ * for the nearest shops; the screen kept awake, for the card at the till.
+ */
+const OWN_FEATURES = ['geolocation', 'screen-wake-lock'];
 
 /** Headers of every page and file of the built app, besides its Content-Security-Policy. */
 export const PAGE_HEADERS: Readonly<Record<string, string>> = {
