@@ -1,3 +1,4 @@
+import { cardAtTill } from './cardAtTill.ts';
 import { carouselSwipe } from './carouselSwipe.ts';
 import { couponCountdowns } from './couponCountdowns.ts';
 import type { Figure } from './Figure.ts';
@@ -27,4 +28,5 @@ export const figures: readonly Figure[] = [
   mapClusters(4),
   screenChanges(4),
   shopsList(4),
+  cardAtTill(4),
 ];
