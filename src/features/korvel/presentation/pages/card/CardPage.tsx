@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useBlocState } from '../../../../../core/bloc/useBlocState.ts';
-import { useScreenWakeLock } from '../../../../../core/platform/useScreenWakeLock.ts';
-import { sl } from '../../../../../injectionContainer.ts';
-import { useRoute } from '../../../../../navigation/RouteContext.ts';
+import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { useScreenWakeLock } from '@/core/platform/useScreenWakeLock.ts';
+import { sl } from '@/injectionContainer.ts';
+import { useRoute } from '@/navigation/RouteContext.ts';
 import { AppBloc } from '../../bloc/AppBloc.ts';
 import { BarcodeImage } from '../../widgets/barcode/BarcodeImage.tsx';
 import { encodeCardBarcode, groupForReading } from '../../widgets/barcode/encodeCardBarcode.ts';
