@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { CardPage } from '../features/korvel/presentation/pages/card/CardPage.tsx';
-import { sl } from '../injectionContainer.ts';
-import { NavigationService } from '../navigation/NavigationService.ts';
+import { useNavigation } from '@/navigation/useNavigation.ts';
 import { ScreenFrame } from './ScreenFrame.tsx';
 
 /**
@@ -11,7 +10,8 @@ import { ScreenFrame } from './ScreenFrame.tsx';
  * and back returns to the error.
  */
 export function CardScreen() {
-  const [noMainScreen] = useState(() => !sl.get(NavigationService).entries.some((e) => e.name === '/main'));
+  const nav = useNavigation();
+  const [noMainScreen] = useState(() => !nav.entries.some((e) => e.name === '/main'));
   return (
     <ScreenFrame tabIndex={-1} noBottomBar={noMainScreen}>
       <CardPage />

@@ -6,7 +6,7 @@ import { assets } from '@/core/assets.ts';
 import { MenuItem } from '../widgets/MenuItem.tsx';
 import { MenuSeparator } from '../widgets/MenuSeparator.tsx';
 import { PanelUpperBarKorvel } from '../widgets/PanelUpperBarKorvel.tsx';
-import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useAppBloc, useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { useNavigation } from '@/navigation/useNavigation.ts';
 import { useRebuildOnEveryState } from '@/core/bloc/useBlocSelector.ts';
 import './MenuPage.css';
@@ -40,11 +40,8 @@ function ProductZoneRow({ shown, row }: { shown: boolean; row: Row }) {
 
 /** The loyalty card, first of the rows, for a signed-in shopper only: shown again on every state. */
 function CardRow({ onTap }: { onTap: () => void }) {
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  return appBloc.isUserLogged() ? (
-    <Rows rows={[{ icon: assets.menu.card, text: 'Karta Korvel', onTap }]} />
-  ) : null;
+  const signedIn = useAppData((b) => b.isUserLogged());
+  return signedIn ? <Rows rows={[{ icon: assets.menu.card, text: 'Karta Korvel', onTap }]} /> : null;
 }
 
 /** The menu behind "Więcej": every section of the app and the user's own pages. */

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useBlocState } from '@/core/bloc/useBlocState.ts';
+import { sameFields } from '@/core/bloc/useBlocSelector.ts';
 import { useScreenWakeLock } from '@/core/platform/useScreenWakeLock.ts';
-import { sl } from '@/injectionContainer.ts';
 import { useRoute } from '@/navigation/RouteContext.ts';
-import { AppBloc } from '../../bloc/AppBloc.ts';
+import { useAppBloc, useAppData } from '../../bloc/hooks.ts';
 import { BarcodeImage } from '../../widgets/barcode/BarcodeImage.tsx';
 import { encodeCardBarcode, groupForReading } from '../../widgets/barcode/encodeCardBarcode.ts';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
@@ -21,23 +20,25 @@ interface ShownCard {
 }
 
 function useShownCard(): ShownCard | null | undefined {
-  const appBloc = sl.get(AppBloc);
-  useBlocState(appBloc);
-  const signedIn = appBloc.isUserLogged();
-  const data = signedIn ? appBloc.user?.data : undefined;
+  const appBloc = useAppBloc();
+  const { signedIn, cardId, points } = useAppData((b) => {
+    const signedIn = b.isUserLogged();
+    const data = signedIn ? b.user?.data : undefined;
+    return { signedIn, cardId: data?.cardId ?? '', points: data?.score ?? undefined };
+  }, sameFields);
   // Without a signed-in user (the start-up load failed), the card kept in the protected storage.
   const [stored, setStored] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     if (signedIn) return;
     let shown = true;
-    void appBloc.storedCardId().then((cardId) => {
-      if (shown) setStored(cardId ?? null);
+    void appBloc.storedCardId().then((kept) => {
+      if (shown) setStored(kept ?? null);
     });
     return () => {
       shown = false;
     };
   }, [appBloc, signedIn]);
-  if (signedIn) return { cardId: data?.cardId ?? '', points: data?.score ?? undefined };
+  if (signedIn) return { cardId, points };
   return stored === null || stored === undefined ? stored : { cardId: stored };
 }
 
