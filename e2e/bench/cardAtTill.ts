@@ -97,6 +97,7 @@ export function cardCodeInInitialScript(distDir: string): { bytes: number; files
 export function cardAtTill(cpu: number): Figure {
   return {
     title: `the card at the till, opened from the menu, CPU slowed ${cpu}×`,
+    page: 'the app\'s "/menu" signed in as the demo user, its row "Karta Korvel" to "/card"; the built initial scripts',
     async measure({ browser, baseUrl, distDir, runs }) {
       const openings: CardOpening[] = [];
       for (let run = 0; run < Math.min(runs, 5); run++)
