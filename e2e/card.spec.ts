@@ -78,6 +78,32 @@ test.describe('the loyalty card at the till', () => {
     });
   }
 
+  test('comes at once, with no fade of a screen change, so it scans the moment it shows', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signInDemoUser(page);
+    await openApp(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { transitions: string[] };
+      w.transitions = [];
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((update: ViewTransitionUpdateCallback) => {
+        w.transitions.push(location.pathname);
+        return start(update);
+      }) as typeof document.startViewTransition;
+    });
+    const transitions = () =>
+      page.evaluate(() => (window as unknown as { transitions: string[] }).transitions);
+    await tab(page, 'Więcej').click();
+    await expectStack(page, ['/main', '/menu']);
+    // The other screens still change with their view transition.
+    expect(await transitions()).toHaveLength(1);
+    await shownScreen(page).getByRole('button', { name: 'Karta Korvel', exact: true }).click();
+    await expectStack(page, ['/main', '/menu', '/card']);
+    expect(await transitions()).toHaveLength(1);
+  });
+
   test('the second account scans as Code 128, from the points card on the home screen', async ({ page }) => {
     await openApp(page);
     await signInDemoUser(page, SECOND_DEMO_ACCOUNT);

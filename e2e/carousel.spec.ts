@@ -251,9 +251,16 @@ test.describe('a carousel under focus', () => {
       // Its neighbours are drawn smaller, and the focused card lies wholly on the screen.
       const drawn = await pagesDrawn(coupons);
       expect(drawn.find((p) => p.index === card + 1)!.scale).toBeLessThan(1);
-      const box = (await focused.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      // Read until it holds: on a busy machine the last frames of the glide may still be on their way.
+      await expect
+        .poll(
+          async () => {
+            const box = (await focused.boundingBox())!;
+            return box.x >= 0 && box.x + box.width <= 390;
+          },
+          { timeout: 2000 },
+        )
+        .toBe(true);
     }
     // Shift+Tab goes back the same way.
     await page.keyboard.press('Shift+Tab');

@@ -35,6 +35,13 @@ function isFramedChange(before: RouteEntry | undefined, after: RouteEntry | unde
   return before.name !== '/' && after.name !== '/';
 }
 
+/**
+ * Screens that come at once, without the fade of a view transition: the
+ * loyalty card is scanned at the till the moment it is on the screen, and a
+ * barcode half faded in does not scan.
+ */
+const SHOWN_AT_ONCE: ReadonlySet<string> = new Set(['/card']);
+
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -74,6 +81,7 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
     const onChange = () => {
       if (
         !isFramedChange(topPage(previous), topPage(nav.entries)) ||
+        SHOWN_AT_ONCE.has(topPage(nav.entries)?.name ?? '') ||
         transition !== undefined ||
         typeof document.startViewTransition !== 'function' ||
         reducedMotion()
