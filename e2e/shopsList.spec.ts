@@ -79,6 +79,8 @@ test.describe('the shops list among 3,000 more shops', () => {
     await expect(search).toHaveValue('miejscowosc 39');
     await expect(page.getByRole('button', { name })).toBeVisible();
     expect(await list.evaluate((box) => box.scrollTop)).toBe(scrolled);
+    // The focus is back on the row that opened the details.
+    await expect(page.getByRole('button', { name, exact: true })).toBeFocused();
 
     await search.fill('gdansk xyz');
     await expect(page.getByText('Brak sklepów dla „gdansk xyz”.')).toBeVisible();

@@ -38,6 +38,8 @@ export interface ShopListProps {
   /** Where the list was scrolled to when it was last shown, and where it is now. */
   readonly scrollTop: number;
   readonly onScrollTop: (top: number) => void;
+  /** The shop whose row takes the focus once the list is drawn (back from its details). */
+  readonly focusShop?: number;
   /** The list goes back to its top when this changes (a new search, a new order). */
   readonly resetKey: string;
 }
@@ -52,6 +54,7 @@ export function ShopList({
   scrollTop,
   onScrollTop,
   resetKey,
+  focusShop,
 }: ShopListProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState(scrollTop);
@@ -79,6 +82,16 @@ export function ShopList({
   }, []);
 
   useEffect(() => {
+    if (focusShop === undefined) return;
+    // After the first draw at the kept scroll position, where the row is among those made.
+    boxRef.current
+      ?.querySelector<HTMLElement>(`[data-shop="${focusShop}"] .ShopList-row`)
+      ?.focus({ preventScroll: true });
+    // Once, when the list comes back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
     const box = boxRef.current;
     if (box === null || shownKey.current === resetKey) return;
     shownKey.current = resetKey;
@@ -99,6 +112,7 @@ export function ShopList({
     items.push(
       <ShopRow
         key={position}
+        position={position}
         shop={shop}
         offset={i * ROW_HEIGHT}
         rowNumber={i + 1}
@@ -129,6 +143,8 @@ export function ShopList({
 }
 
 interface ShopRowProps {
+  /** The shop's place in the loaded list. */
+  readonly position: number;
   readonly shop: Shop;
   readonly offset: number;
   readonly rowNumber: number;
@@ -138,7 +154,7 @@ interface ShopRowProps {
   readonly onOpen: () => void;
 }
 
-function ShopRow({ shop, offset, rowNumber, rowCount, state, distance, onOpen }: ShopRowProps) {
+function ShopRow({ position, shop, offset, rowNumber, rowCount, state, distance, onOpen }: ShopRowProps) {
   const street = [shop.street, shop.number].filter((part) => part !== null && part !== '').join(' ');
   const open = state !== undefined && isOpenText(state);
   // One name for the whole row, read as a sentence: the lines on screen are its parts.
@@ -151,6 +167,7 @@ function ShopRow({ shop, offset, rowNumber, rowCount, state, distance, onOpen }:
       style={{ transform: `translateY(${offset}px)` }}
       aria-setsize={rowCount}
       aria-posinset={rowNumber}
+      data-shop={position}
     >
       <button type="button" className="ShopList-row" onClick={onOpen}>
         <span className="ShopList-name">{name}</span>

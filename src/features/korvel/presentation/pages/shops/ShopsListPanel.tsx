@@ -11,14 +11,16 @@ import './ShopsListPanel.css';
 
 /**
  * What the list keeps while a shop's details are shown: the search, the
- * location (in memory only, for as long as the screen is open) and the scroll.
+ * location (in memory only, for as long as the screen is open), the scroll,
+ * and the shop whose row opened them, which takes the focus back.
  */
 export class ShopsListMemory {
   query = '';
   position: GeoPosition | undefined = undefined;
   scrollTop = 0;
+  opened: number | undefined = undefined;
 
-  remember(change: Partial<Pick<ShopsListMemory, 'query' | 'position' | 'scrollTop'>>): void {
+  remember(change: Partial<Pick<ShopsListMemory, 'query' | 'position' | 'scrollTop' | 'opened'>>): void {
     Object.assign(this, change);
   }
 }
@@ -75,6 +77,19 @@ export function ShopsListPanel({ shops, memory, onOpen }: ShopsListPanelProps) {
   const rows = useMemo(() => index.filter(query, order), [index, query, order]);
 
   const onScrollTop = useCallback((top: number) => memory.remember({ scrollTop: top }), [memory]);
+  const openShop = useCallback(
+    (shop: number) => {
+      memory.remember({ opened: shop });
+      onOpen(shop);
+    },
+    [memory, onOpen],
+  );
+  // Back from a shop's details: the focus goes back to the row that opened them.
+  const [focusShop] = useState(() => {
+    const opened = memory.opened;
+    memory.remember({ opened: undefined });
+    return opened;
+  });
 
   const locate = () => {
     if (locating) return;
@@ -137,7 +152,8 @@ export function ShopsListPanel({ shops, memory, onOpen }: ShopsListPanelProps) {
         rows={rows}
         distances={distances}
         at={at}
-        onOpen={onOpen}
+        onOpen={openShop}
+        focusShop={focusShop}
         scrollTop={memory.scrollTop}
         onScrollTop={onScrollTop}
         resetKey={`${query}\u0000${position === undefined ? '' : `${position.lat},${position.lng}`}`}
