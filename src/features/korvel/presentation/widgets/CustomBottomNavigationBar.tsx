@@ -58,7 +58,7 @@ export function CustomBottomNavigationBar({
             <span id={labelId} className="CustomBottomNavigationBar-label">
               {item.label}
             </span>
-            <span id={positionId} className="CustomBottomNavigationBar-a11y">
+            <span id={positionId} className="visually-hidden">
               {bottomNavTabLabel(index, items.length)}
             </span>
           </button>

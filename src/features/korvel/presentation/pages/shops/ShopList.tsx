@@ -170,7 +170,7 @@ function ShopRow({ position, shop, offset, rowNumber, rowCount, state, distance,
       data-shop={position}
     >
       <button type="button" className="ShopList-row" onClick={onOpen}>
-        <span className="ShopList-name">{name}</span>
+        <span className="visually-hidden ShopList-name">{name}</span>
         <span className="ShopList-text" aria-hidden="true">
           <span className="ShopList-town">{shop.city ?? ''}</span>
           <span className="ShopList-street">{street}</span>

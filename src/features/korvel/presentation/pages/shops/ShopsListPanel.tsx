@@ -114,7 +114,8 @@ export function ShopsListPanel({ shops, memory, onOpen }: ShopsListPanelProps) {
   return (
     <div className="ShopsListPanel">
       <div className="ShopsListPanel-tools">
-        <label className="ShopsListPanel-label" htmlFor="ShopsListPanel-search">
+        {/* The field's name for screen readers; the placeholder shows the same words. */}
+        <label className="visually-hidden" htmlFor="ShopsListPanel-search">
           Szukaj sklepu
         </label>
         <input
