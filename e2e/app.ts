@@ -31,8 +31,8 @@ export function shownScreen(page: Page) {
 }
 
 /** Opens the app and waits for the main screen with its frame. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
+export async function openApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
   await expectStack(page, ['/main']);
   await expect(tab(page, 'Start')).toHaveAttribute('aria-selected', 'true');
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, tab } from './app.ts';
+import { expectStack, openApp, tab } from './app.ts';
 import { freePort, startDemoServer, type DemoServer } from './demoServer.ts';
 
 const card = (page: Page, name: string) => page.getByRole('article', { name });
@@ -138,7 +138,7 @@ test.describe('with a short coupon time', () => {
     page,
   }) => {
     const uses = couponUses(page);
-    await page.goto(`${server.baseURL}/`);
+    await openApp(page, `${server.baseURL}/`);
     await tab(page, 'Kupony').click();
     const owoce = card(page, 'Owoce');
     await owoce.getByRole('button', { name: /Aktywuj/ }).click();
@@ -150,6 +150,7 @@ test.describe('with a short coupon time', () => {
     await page.screenshot({ path: test.info().outputPath('coupons-finished.png') });
 
     await page.reload();
+    await expectStack(page, ['/main']);
     await tab(page, 'Kupony').click();
     await expect(card(page, 'Owoce')).toHaveAttribute('data-status', 'Nieaktywny');
     await expect(card(page, 'Owoce').getByTestId('coupon-pale')).toBeVisible();

@@ -144,6 +144,8 @@ test.describe("the keyboard's Enter key", () => {
     await expectStack(page, ['/main', '/menu', '/alcoholscheck']);
     const gate = shownScreen(page);
     const [day, month, year] = ['DZIEŃ', 'MIESIĄC', 'ROK'].map((label) => gate.getByLabel(label));
+    // The gate's screen is fetched on demand: its fields are read once they are there.
+    await expect(gate.locator('input')).toHaveCount(3);
     expect(
       await gate
         .locator('input')
