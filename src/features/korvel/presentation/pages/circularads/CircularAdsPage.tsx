@@ -1,15 +1,10 @@
 import { sameFields } from '@/core/bloc/useBlocSelector.ts';
 import type { Products } from '@/features/korvel/data/models/AllProductsModel.ts';
-import { AppBarShadow } from '../../widgets/AppBarShadow.tsx';
-import { BottomBarShadow } from '../../widgets/BottomBarShadow.tsx';
-import { CAGridView } from '../../widgets/CAGridView.tsx';
 import { CircularProductListItem } from '../../widgets/CircularProductListItem.tsx';
-import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
+import { GridPage } from '../GridPage.tsx';
 import { isBelowFold } from '../productGrid.ts';
-import '../productPages.css';
 import { CircularAdsShowMoreItem } from './CircularAdsShowMoreItem.tsx';
 import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
-import { useNavigation } from '@/navigation/useNavigation.ts';
 import './CircularAdsPage.css';
 
 /**
@@ -18,7 +13,6 @@ import './CircularAdsPage.css';
  * counts as none).
  */
 export function CircularAdsPage() {
-  const nav = useNavigation();
   const { newsbook, products } = useAppData(
     (b) => ({ newsbook: b.newsbook, products: b.products }),
     sameFields,
@@ -28,31 +22,19 @@ export function CircularAdsPage() {
     products?.filterByTypeIdAddMore(showMore) ?? (showMore ? [null] : []);
 
   return (
-    <div className="ProductPage CircularAdsPage">
-      <div className="ProductPage-column">
-        <div className="CircularAdsPage-gap" />
-        <PanelUpperBarKorvel title="Produkty z gazetki" colorMode={0} onTap={() => nav.returnToMain()} />
-        <div className="CircularAdsPage-gap" />
-        <div className="ProductPage-rest">
-          {entries.length === 0 ? (
-            <p className="CircularAdsPage-soon">Gazetki już wkrótce</p>
-          ) : (
-            <CAGridView
-              variant="leafletProducts"
-              items={entries}
-              itemBuilder={(product, index) =>
-                product === null ? (
-                  <CircularAdsShowMoreItem />
-                ) : (
-                  <CircularProductListItem product={product} widthFactor={0.42} lazy={isBelowFold(index)} />
-                )
-              }
-            />
-          )}
-        </div>
-      </div>
-      <AppBarShadow />
-      <BottomBarShadow />
-    </div>
+    <GridPage
+      className="CircularAdsPage"
+      title="Produkty z gazetki"
+      emptyText="Gazetki już wkrótce"
+      variant="leafletProducts"
+      items={entries}
+      itemBuilder={(product, index) =>
+        product === null ? (
+          <CircularAdsShowMoreItem />
+        ) : (
+          <CircularProductListItem product={product} widthFactor={0.42} lazy={isBelowFold(index)} />
+        )
+      }
+    />
   );
 }
