@@ -1,12 +1,9 @@
-import { useState } from 'react';
 import { errorCoolToast, loadingDialog } from '@/navigation/dialogs.tsx';
 import { UpdateUserEmailEvent } from '../../bloc/AppEvent.ts';
-import { MenuSeparator } from '../../widgets/MenuSeparator.tsx';
-import { ProfileTextField } from '../../widgets/ProfileTextField.tsx';
-import { TextFieldController } from '../../widgets/TextFieldController.ts';
 import { VellButton } from '../../widgets/VellRoundButton.tsx';
 import { AccountPage, Gap, usePageForm, useSaveDelegate } from './accountLayout.tsx';
-import { emailCheck, trimmed } from './fieldChecks.ts';
+import { EmailField, useTextField } from './accountFields.tsx';
+import { trimmed } from './fieldChecks.ts';
 import { EMAILS_DIFFER_MESSAGE } from './LoginRegisterPage.tsx';
 import { useUserFields } from './useUserFields.ts';
 import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
@@ -20,8 +17,8 @@ export function ChangeEmailPage() {
   const appBloc = useAppBloc();
   const form = usePageForm();
   const { controllers, sync } = useUserFields(appBloc, READERS);
-  const [newEmail] = useState(() => new TextFieldController());
-  const [confirmation] = useState(() => new TextFieldController());
+  const newEmail = useTextField();
+  const confirmation = useTextField();
   const delegate = useSaveDelegate(nav);
 
   const change = () => {
@@ -38,34 +35,14 @@ export function ChangeEmailPage() {
     void appBloc.whenIdle().then(sync);
   };
 
-  const emailField = (
-    label: string,
-    controller: TextFieldController,
-    { last = false, fitText = false } = {},
-  ) => (
-    <>
-      <ProfileTextField
-        label={label}
-        controller={controller}
-        validator={emailCheck}
-        allowSpaces={false}
-        inputMode="email"
-        autoComplete="email"
-        enterKeyHint={last ? 'go' : 'next'}
-        fitText={fitText}
-      />
-      <MenuSeparator />
-    </>
-  );
-
   return (
     <AccountPage title="Zmień e-mail" form={form} onSubmit={change}>
       <Gap height={140} />
       {/* The current address, filled in, is drawn smaller rather than cut at the edge. */}
-      {emailField('Aktualny e-mail', controllers.email, { fitText: true })}
+      <EmailField label="Aktualny e-mail" controller={controllers.email} fitText />
       <Gap height={40} />
-      {emailField('Nowy e-mail', newEmail)}
-      {emailField('Potwierdź e-mail', confirmation, { last: true })}
+      <EmailField label="Nowy e-mail" controller={newEmail} />
+      <EmailField label="Potwierdź e-mail" controller={confirmation} last />
       <Gap height={100} />
       <VellButton text="Zapisz zmiany" color={0xfff44336} onPressed={change} variant="natural" />
       <Gap height={20} />

@@ -1,9 +1,5 @@
-import { useState } from 'react';
 import { loadingDialog } from '@/navigation/dialogs.tsx';
 import { LoginUserEvent } from '../../bloc/AppEvent.ts';
-import { MenuSeparator } from '../../widgets/MenuSeparator.tsx';
-import { ProfileTextField } from '../../widgets/ProfileTextField.tsx';
-import { TextFieldController } from '../../widgets/TextFieldController.ts';
 import { VellRoundButton } from '../../widgets/VellRoundButton.tsx';
 import {
   AccountPage,
@@ -13,7 +9,8 @@ import {
   usePageForm,
   useSignInDelegate,
 } from './accountLayout.tsx';
-import { cardNumberCheck, emailCheck, trimmed } from './fieldChecks.ts';
+import { CardNumberField, EmailField, useTextField } from './accountFields.tsx';
+import { trimmed } from './fieldChecks.ts';
 import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { useNavigation } from '@/navigation/useNavigation.ts';
 
@@ -22,8 +19,8 @@ export function LoginPage() {
   const nav = useNavigation();
   const appBloc = useAppBloc();
   const form = usePageForm();
-  const [email] = useState(() => new TextFieldController());
-  const [cardId] = useState(() => new TextFieldController());
+  const email = useTextField();
+  const cardId = useTextField();
   const delegate = useSignInDelegate(nav);
 
   const signIn = () => {
@@ -36,24 +33,8 @@ export function LoginPage() {
   return (
     <AccountPage title="Logowanie" form={form} onSubmit={signIn}>
       <Gap height={screenHeight(15)} />
-      <ProfileTextField
-        label="Adres e-mail"
-        controller={email}
-        validator={emailCheck}
-        allowSpaces={false}
-        inputMode="email"
-        autoComplete="email"
-      />
-      <MenuSeparator />
-      <ProfileTextField
-        label="Nr karty"
-        controller={cardId}
-        validator={cardNumberCheck}
-        numeric
-        allowSpaces={false}
-        enterKeyHint="go"
-      />
-      <MenuSeparator />
+      <EmailField controller={email} />
+      <CardNumberField controller={cardId} />
       <Gap height={screenHeight(10)} />
       <SettingText appBloc={appBloc} settingId="loginScreenText" />
       <Gap height={screenHeight(15)} />

@@ -1,9 +1,5 @@
-import { useState } from 'react';
 import { errorCoolToast, loadingDialog } from '@/navigation/dialogs.tsx';
 import { RegisterUserEvent } from '../../bloc/AppEvent.ts';
-import { MenuSeparator } from '../../widgets/MenuSeparator.tsx';
-import { ProfileTextField } from '../../widgets/ProfileTextField.tsx';
-import { TextFieldController } from '../../widgets/TextFieldController.ts';
 import { VellRoundButton } from '../../widgets/VellRoundButton.tsx';
 import {
   AccountPage,
@@ -13,7 +9,8 @@ import {
   usePageForm,
   useSignInDelegate,
 } from './accountLayout.tsx';
-import { cardNumberCheck, emailCheck, firstNameCheck, trimmed } from './fieldChecks.ts';
+import { CardNumberField, EmailField, FirstNameField, useTextField } from './accountFields.tsx';
+import { trimmed } from './fieldChecks.ts';
 import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { useNavigation } from '@/navigation/useNavigation.ts';
 
@@ -25,10 +22,10 @@ export function LoginRegisterPage() {
   const nav = useNavigation();
   const appBloc = useAppBloc();
   const form = usePageForm();
-  const [firstName] = useState(() => new TextFieldController());
-  const [email] = useState(() => new TextFieldController());
-  const [emailAgain] = useState(() => new TextFieldController());
-  const [cardId] = useState(() => new TextFieldController());
+  const firstName = useTextField();
+  const email = useTextField();
+  const emailAgain = useTextField();
+  const cardId = useTextField();
   const delegate = useSignInDelegate(nav);
 
   const register = () => {
@@ -51,41 +48,11 @@ export function LoginRegisterPage() {
   return (
     <AccountPage title="Rejestracja nowego konta" form={form} onSubmit={register}>
       <Gap height={screenHeight(40)} />
-      <ProfileTextField
-        label="Imię"
-        controller={firstName}
-        validator={firstNameCheck}
-        autoComplete="given-name"
-      />
-      <MenuSeparator />
-      <ProfileTextField
-        label="Adres e-mail"
-        controller={email}
-        validator={emailCheck}
-        allowSpaces={false}
-        inputMode="email"
-        autoComplete="email"
-      />
-      <MenuSeparator />
-      <ProfileTextField
-        label="Powtórz adres e-mail"
-        controller={emailAgain}
-        validator={emailCheck}
-        allowSpaces={false}
-        inputMode="email"
-        autoComplete="email"
-      />
-      <MenuSeparator />
+      <FirstNameField controller={firstName} />
+      <EmailField controller={email} />
+      <EmailField label="Powtórz adres e-mail" controller={emailAgain} />
       <Gap height={screenHeight(25)} />
-      <ProfileTextField
-        label="Nr karty"
-        controller={cardId}
-        validator={cardNumberCheck}
-        numeric
-        allowSpaces={false}
-        enterKeyHint="go"
-      />
-      <MenuSeparator />
+      <CardNumberField controller={cardId} />
       <Gap height={screenHeight(40)} />
       <SettingText appBloc={appBloc} settingId="registerScreenText" />
       <Gap height={screenHeight(30)} />
