@@ -1,35 +1,19 @@
-import { useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { serverPictureUrl } from '@/core/serverPictureUrl.ts';
 import type { AllNewsBookModel, NewsBook } from '@/features/korvel/data/models/AllNewsBookModel.ts';
 import { GalleryCloseButton, notePictureSize, pageTransitionName, pictureSizes } from './galleryParts.tsx';
+import { useGalleryGestures, type TrackMotion } from './useGalleryGestures.ts';
 import { relativeZoomLimits, type Size } from './zoomLimits.ts';
 import { useNavigation } from '@/navigation/useNavigation.ts';
 import './GalleryPhotoViewWrapper.css';
 
 /** Pages kept decoded on either side of the one on show. */
 const NEIGHBOURS = 1;
-/** A swipe farther than this part of the width, or faster than SWIPE_SPEED, turns the page. */
-const SWIPE_SHARE = 0.2;
-const SWIPE_SPEED = 0.4; // px per ms
-/** How far a finger must move sideways before the pages follow it. */
-const DRAG_SLOP = 8;
-/** Two taps this close in time and place make a double tap. */
-const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_PX = 30;
 /** The scale a double tap zooms to, relative to the contained scale (capped by the page's maximum). */
 const DOUBLE_TAP_SCALE = 2.5;
 /** One press of + or − on a keyboard. */
 const KEY_ZOOM_STEP = 0.4;
-
-interface Gesture {
-  x: number;
-  y: number;
-  t: number;
-  dragging: boolean;
-  moved: boolean;
-  dx: number;
-}
 
 /**
  * The leaflet viewer: one page at a time on black, full screen, starting at
@@ -52,8 +36,6 @@ export function GalleryPhotoViewWrapper({
   const [screen, setScreen] = useState<Size | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const gesture = useRef<Gesture | undefined>(undefined);
-  const lastTap = useRef<{ t: number; x: number; y: number } | undefined>(undefined);
   const controls = useRef(new Map<number, ReactZoomPanPinchContentRef>());
 
   useLayoutEffect(() => {
@@ -68,7 +50,7 @@ export function GalleryPhotoViewWrapper({
   }, []);
 
   /** Puts the row of pages at the page on show, moved by `offset` pixels. */
-  const place = (offset: number, motion: 'none' | 'turn' | 'bounce') => {
+  const place = (offset: number, motion: TrackMotion) => {
     const el = track.current;
     if (el === null) return;
     el.dataset.motion = motion;
@@ -83,66 +65,14 @@ export function GalleryPhotoViewWrapper({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 
-  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    const touch = e.touches[0];
-    if (e.touches.length !== 1 || touch === undefined) {
-      if (gesture.current?.dragging === true) place(0, 'bounce');
-      gesture.current = undefined;
-      return;
-    }
-    gesture.current = {
-      x: touch.clientX,
-      y: touch.clientY,
-      t: e.timeStamp,
-      dragging: false,
-      moved: false,
-      dx: 0,
-    };
-  };
-
-  // Seen only while the zoomable page does not take the move itself (it rests at its bounds).
-  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    const touch = e.touches[0];
-    if (g === undefined || touch === undefined || e.touches.length !== 1) return;
-    const dx = touch.clientX - g.x;
-    const dy = touch.clientY - g.y;
-    if (Math.hypot(dx, dy) > DRAG_SLOP) g.moved = true;
-    if (!g.dragging && Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) g.dragging = true;
-    if (!g.dragging) return;
-    const atEnd = (dx > 0 && index === 0) || (dx < 0 && index === pages.length - 1);
-    g.dx = dx;
-    place(atEnd ? dx / 3 : dx, 'none');
-  };
-
-  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    gesture.current = undefined;
-    if (g === undefined || e.touches.length > 0) return;
-    if (g.dragging) {
-      lastTap.current = undefined;
-      const width = screen?.width ?? 1;
-      const fast = Math.abs(g.dx) / Math.max(e.timeStamp - g.t, 1) > SWIPE_SPEED;
-      const step = Math.abs(g.dx) > width * SWIPE_SHARE || fast ? -Math.sign(g.dx) : 0;
-      const next = Math.min(Math.max(index + step, 0), pages.length - 1);
-      if (next === index) place(0, 'bounce');
-      else setIndex(next);
-      return;
-    }
-    const touch = e.changedTouches[0];
-    if (g.moved || touch === undefined) return;
-    const previous = lastTap.current;
-    if (
-      previous !== undefined &&
-      e.timeStamp - previous.t < DOUBLE_TAP_MS &&
-      Math.hypot(touch.clientX - previous.x, touch.clientY - previous.y) < DOUBLE_TAP_PX
-    ) {
-      lastTap.current = undefined;
-      toggleZoom(controls.current.get(index), touch.clientX, touch.clientY);
-    } else {
-      lastTap.current = { t: e.timeStamp, x: touch.clientX, y: touch.clientY };
-    }
-  };
+  const gestures = useGalleryGestures({
+    index,
+    count: pages.length,
+    width: screen?.width ?? 1,
+    place,
+    turnTo: setIndex,
+    onDoubleTap: (x, y) => toggleZoom(controls.current.get(index), x, y),
+  });
 
   return (
     <div
@@ -152,13 +82,7 @@ export function GalleryPhotoViewWrapper({
       aria-roledescription="przeglądarka gazetki"
       aria-label={`Strona ${index + 1} z ${pages.length}`}
       tabIndex={-1}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={() => {
-        gesture.current = undefined;
-        place(0, 'bounce');
-      }}
+      {...gestures}
       onKeyDown={(e) => {
         if (e.key === 'ArrowLeft' && index > 0) setIndex(index - 1);
         if (e.key === 'ArrowRight' && index < pages.length - 1) setIndex(index + 1);
