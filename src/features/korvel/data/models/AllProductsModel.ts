@@ -1,4 +1,4 @@
-import { JsonReader, type FieldsOf, type JsonObject } from './JsonReader.ts';
+import { field, readFields, recordOf } from './fieldTable.ts';
 
 /** "DD.MM" from a date text "YYYY-MM-DD…"; null when the text is too short to hold one. */
 function dayMonth(date: string | null): string | null {
@@ -6,57 +6,27 @@ function dayMonth(date: string | null): string | null {
   return `${date.slice(8, 10)}.${date.slice(5, 7)}`;
 }
 
-/** One product (the class name is plural, as the server's format has it). */
-export class Products {
-  declare readonly id: number | null;
+const productFields = {
+  id: field.int('id'),
   /** 1 weekly hits, 2 leaflet products, 3 healthy food, 4 alcohols. */
-  declare readonly producttypeId: number | null;
-  declare readonly name: string | null;
-  declare readonly description: string | null;
+  producttypeId: field.int('producttype_id'),
+  name: field.text('name'),
+  description: field.text('description'),
   /** Required: a missing price fails the answer. */
-  declare readonly price: number;
+  price: field.requiredReal('price'),
   /** Path of the picture under the server base URL. */
-  declare readonly url: string | null;
-  declare readonly fileName: string | null;
+  url: field.text('url'),
+  fileName: field.text('file_name'),
   /** The "public" key: 1 = published; only published products are selected. */
-  declare readonly isPublic: number | null;
-  declare readonly dateFrom: string | null;
-  declare readonly dateTo: string | null;
+  isPublic: field.int('public'),
+  dateFrom: field.text('DateFrom'),
+  dateTo: field.text('DateTo'),
+};
 
-  constructor(fields: FieldsOf<Products>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+/** One product (the class name is plural, as the server's format has it). */
+export class Products extends recordOf(productFields) {
   static fromJson(this: void, json: unknown, path = 'Products'): Products {
-    const r = JsonReader.of(json, path);
-    return new Products({
-      id: r.int('id'),
-      producttypeId: r.int('producttype_id'),
-      name: r.text('name'),
-      description: r.text('description'),
-      price: r.requiredReal('price'),
-      url: r.text('url'),
-      fileName: r.text('file_name'),
-      isPublic: r.int('public'),
-      dateFrom: r.text('DateFrom'),
-      dateTo: r.text('DateTo'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      producttype_id: this.producttypeId,
-      name: this.name,
-      description: this.description,
-      price: this.price,
-      url: this.url,
-      file_name: this.fileName,
-      public: this.isPublic,
-      DateFrom: this.dateFrom,
-      DateTo: this.dateTo,
-    };
+    return new Products(readFields(productFields, json, path));
   }
 
   /** "15.03 - 21.03" from "DateFrom" and "DateTo"; empty when either cannot be read. */
@@ -73,30 +43,16 @@ export class Products {
   }
 }
 
-/** The answer of "getallproducts". */
-export class AllProductsModel {
+const allProductsFields = {
   /** In server order; null when the answer had no "Products". */
-  declare readonly products: readonly Products[] | null;
-  declare readonly success: number | null;
+  products: field.list('Products', Products.fromJson),
+  success: field.int('success'),
+};
 
-  constructor(fields: FieldsOf<AllProductsModel>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+/** The answer of "getallproducts". */
+export class AllProductsModel extends recordOf(allProductsFields) {
   static fromJson(this: void, json: unknown, path = 'AllProductsModel'): AllProductsModel {
-    const r = JsonReader.of(json, path);
-    return new AllProductsModel({
-      products: r.list('Products', Products.fromJson),
-      success: r.int('success'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...(this.products !== null && { Products: this.products.map((p) => p.toJson()) }),
-      success: this.success,
-    };
+    return new AllProductsModel(readFields(allProductsFields, json, path));
   }
 
   /** The published products of one type, in list order; a new list each call (empty without a list). */

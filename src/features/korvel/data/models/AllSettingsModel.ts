@@ -1,52 +1,30 @@
 import { FormatException } from '@/core/error/FormatException.ts';
-import { JsonReader, type FieldsOf, type JsonObject } from './JsonReader.ts';
+import { field, readFields, recordOf } from './fieldTable.ts';
+
+const settingFields = {
+  id: field.text('ID'),
+  value: field.text('value'),
+  /** The server's kind of the setting; not consulted. */
+  type: field.int('type'),
+};
 
 /** One server-driven setting; its value is always a text. */
-export class Setting {
-  declare readonly id: string | null;
-  declare readonly value: string | null;
-  /** The server's kind of the setting; not consulted. */
-  declare readonly type: number | null;
-
-  constructor(fields: FieldsOf<Setting>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class Setting extends recordOf(settingFields) {
   static fromJson(this: void, json: unknown, path = 'Setting'): Setting {
-    const r = JsonReader.of(json, path);
-    return new Setting({ id: r.text('ID'), value: r.text('value'), type: r.int('type') });
-  }
-
-  toJson(): JsonObject {
-    return { ID: this.id, value: this.value, type: this.type };
+    return new Setting(readFields(settingFields, json, path));
   }
 }
 
-/** The answer of "getallsettings". */
-export class AllSettingsModel {
+const allSettingsFields = {
   /** In server order; null when the answer had no "Settings". */
-  declare readonly settings: readonly Setting[] | null;
-  declare readonly success: number | null;
+  settings: field.list('Settings', Setting.fromJson),
+  success: field.int('success'),
+};
 
-  constructor(fields: FieldsOf<AllSettingsModel>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+/** The answer of "getallsettings". */
+export class AllSettingsModel extends recordOf(allSettingsFields) {
   static fromJson(this: void, json: unknown, path = 'AllSettingsModel'): AllSettingsModel {
-    const r = JsonReader.of(json, path);
-    return new AllSettingsModel({
-      settings: r.list('Settings', Setting.fromJson),
-      success: r.int('success'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...(this.settings !== null && { Settings: this.settings.map((s) => s.toJson()) }),
-      success: this.success,
-    };
+    return new AllSettingsModel(readFields(allSettingsFields, json, path));
   }
 
   /**

@@ -4,12 +4,6 @@ import { DecodingException } from '@/core/error/DecodingException.ts';
 export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
 export type JsonObject = { readonly [key: string]: Json };
 
-/** The data fields of a record class (its methods left out). */
-export type FieldsOf<T> = {
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
-  readonly [K in keyof T as T[K] extends Function ? never : K]: T[K];
-};
-
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';

@@ -1,22 +1,14 @@
-import { JsonReader, type FieldsOf, type JsonObject } from './JsonReader.ts';
+import { field, readFields, recordOf } from './fieldTable.ts';
+
+const simpleResponseFields = {
+  /** 1 when the server accepted the operation. */
+  success: field.int('success'),
+  message: field.text('message'),
+};
 
 /** The answer of "addvoucheruse", "registernewgcm" and "updatepushenabled". */
-export class SimpleResponse {
-  /** 1 when the server accepted the operation. */
-  declare readonly success: number | null;
-  declare readonly message: string | null;
-
-  constructor(fields: FieldsOf<SimpleResponse>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class SimpleResponse extends recordOf(simpleResponseFields) {
   static fromJson(this: void, json: unknown, path = 'SimpleResponse'): SimpleResponse {
-    const r = JsonReader.of(json, path);
-    return new SimpleResponse({ success: r.int('success'), message: r.text('message') });
-  }
-
-  toJson(): JsonObject {
-    return { success: this.success, message: this.message };
+    return new SimpleResponse(readFields(simpleResponseFields, json, path));
   }
 }

@@ -1,73 +1,35 @@
-import { JsonReader, type FieldsOf, type JsonObject } from './JsonReader.ts';
+import { field, readFields, recordOf, sameFields } from './fieldTable.ts';
+
+const staticImageFields = {
+  id: field.int('ID'),
+  splashName: field.text('SplashName'),
+  /** Path under the server base URL; the only field the screens load. */
+  splashUrl: field.text('SplashUrl'),
+  wallpaperName: field.text('WallpaperName'),
+  wallpaperUrl: field.text('WallpaperUrl'),
+};
 
 /** One static image (IDs 1 to 4); records of this kind compare by value. */
-export class StaticImagesItemModel {
-  declare readonly id: number | null;
-  declare readonly splashName: string | null;
-  /** Path under the server base URL; the only field the screens load. */
-  declare readonly splashUrl: string | null;
-  declare readonly wallpaperName: string | null;
-  declare readonly wallpaperUrl: string | null;
-
-  constructor(fields: FieldsOf<StaticImagesItemModel>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class StaticImagesItemModel extends recordOf(staticImageFields) {
   static fromJson(this: void, json: unknown, path = 'StaticImagesItemModel'): StaticImagesItemModel {
-    const r = JsonReader.of(json, path);
-    return new StaticImagesItemModel({
-      id: r.int('ID'),
-      splashName: r.text('SplashName'),
-      splashUrl: r.text('SplashUrl'),
-      wallpaperName: r.text('WallpaperName'),
-      wallpaperUrl: r.text('WallpaperUrl'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      ID: this.id,
-      SplashName: this.splashName,
-      SplashUrl: this.splashUrl,
-      WallpaperName: this.wallpaperName,
-      WallpaperUrl: this.wallpaperUrl,
-    };
+    return new StaticImagesItemModel(readFields(staticImageFields, json, path));
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof StaticImagesItemModel &&
-      other.id === this.id &&
-      other.splashName === this.splashName &&
-      other.splashUrl === this.splashUrl &&
-      other.wallpaperName === this.wallpaperName &&
-      other.wallpaperUrl === this.wallpaperUrl
-    );
+    return other instanceof StaticImagesItemModel && sameFields(staticImageFields, this, other);
   }
 }
 
+const staticImagesFields = {
+  images: field.requiredList('Images', StaticImagesItemModel.fromJson),
+  success: field.int('success'),
+};
+
 /** The answer of "getimages"; "Images" is required. Compares by value. */
-export class StaticImagesModel {
-  declare readonly images: readonly StaticImagesItemModel[];
-  declare readonly success: number | null;
-
-  constructor(fields: FieldsOf<StaticImagesModel>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class StaticImagesModel extends recordOf(staticImagesFields) {
   /** Throws a DecodingException when "Images" is missing or null. */
   static fromJson(this: void, json: unknown, path = 'StaticImagesModel'): StaticImagesModel {
-    const r = JsonReader.of(json, path);
-    return new StaticImagesModel({
-      images: r.requiredList('Images', StaticImagesItemModel.fromJson),
-      success: r.int('success'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { Images: this.images.map((i) => i.toJson()), success: this.success };
+    return new StaticImagesModel(readFields(staticImagesFields, json, path));
   }
 
   /** The first image whose ID is `id`; undefined when none has it. */
@@ -75,6 +37,7 @@ export class StaticImagesModel {
     return this.images.find((i) => i.id === id);
   }
 
+  /** The same "success" and, in the same order, images that are equal. */
   equals(other: unknown): boolean {
     return (
       other instanceof StaticImagesModel &&
