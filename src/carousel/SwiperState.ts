@@ -1,3 +1,4 @@
+import { ListenerSet } from '../core/ListenerSet.ts';
 import type { FrameScheduler } from '../core/animation/AnimationController.ts';
 import { TransformerPageController } from './TransformerPageController.ts';
 
@@ -36,7 +37,7 @@ export class SwiperState {
   private controllerValue: TransformerPageController;
   private owner: { index: number; itemCount: number };
   private readonly frames: FrameScheduler | undefined;
-  private readonly controllerListeners = new Set<() => void>();
+  private readonly controllerListeners = new ListenerSet();
 
   constructor(index: number, itemCount: number, frames?: FrameScheduler) {
     this.frames = frames;
@@ -56,10 +57,7 @@ export class SwiperState {
 
   /** Told when a rebuild has made a new page controller. */
   onControllerChanged(listener: () => void): () => void {
-    this.controllerListeners.add(listener);
-    return () => {
-      this.controllerListeners.delete(listener);
-    };
+    return this.controllerListeners.add(listener);
   }
 
   /** The owner has rebuilt the carousel with these settings. */
@@ -68,7 +66,7 @@ export class SwiperState {
       this.controllerValue.dispose();
       this.controllerValue = this.makeController(index, itemCount);
       this.owner = { index, itemCount };
-      for (const listener of this.controllerListeners) listener();
+      this.controllerListeners.notify();
     }
     this.activeIndex = index;
     this.viewReceives(this.activeIndex);

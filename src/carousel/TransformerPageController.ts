@@ -1,3 +1,4 @@
+import { ListenerSet } from '../core/ListenerSet.ts';
 import { browserFrames, type FrameScheduler } from '../core/animation/AnimationController.ts';
 import { ease } from './ease.ts';
 
@@ -31,7 +32,7 @@ export class TransformerPageController {
   private drag: PageDrag | undefined;
   private nextDragId = 1;
   private readonly frames: FrameScheduler;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private pageChanged: ((page: number) => void) | undefined;
   private settled: (() => void) | undefined;
 
@@ -73,10 +74,7 @@ export class TransformerPageController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** The one listener told the new rounded page whenever it changes. */
@@ -181,7 +179,7 @@ export class TransformerPageController {
   private setPage(page: number): void {
     if (page === this.page) return;
     this.page = page;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
     const rounded = Math.round(page);
     if (rounded !== this.lastReportedPage) {
       this.lastReportedPage = rounded;

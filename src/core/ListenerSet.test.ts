@@ -22,4 +22,24 @@ describe('ListenerSet', () => {
     set.notify(3);
     expect(heard).toEqual([]);
   });
+
+  it('isolated: a listener that throws stops neither the others nor the caller, and its error is thrown on its own', () => {
+    const set = new ListenerSet<[number]>();
+    const heard: number[] = [];
+    set.add(() => {
+      throw new Error('listener broke');
+    });
+    set.add((n) => heard.push(n));
+    const later: (() => void)[] = [];
+    const queue = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((job) => later.push(job));
+    try {
+      expect(() => set.notifyIsolated(7)).not.toThrow();
+    } finally {
+      queue.mockRestore();
+    }
+    expect(heard).toEqual([7]);
+    expect(later).toHaveLength(1);
+    expect(later[0]).toThrow('listener broke');
+    expect(() => set.notify(8)).toThrow('listener broke');
+  });
 });

@@ -15,6 +15,26 @@ export class ListenerSet<A extends unknown[] = []> {
     for (const listener of [...this.listeners]) listener(...args);
   }
 
+  /**
+   * Tells the listeners as `notify` does, but one that throws stops neither the
+   * others nor the caller: its error is thrown again on its own, in a microtask.
+   */
+  notifyIsolated(...args: A): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(...args);
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  get size(): number {
+    return this.listeners.size;
+  }
+
   clear(): void {
     this.listeners.clear();
   }

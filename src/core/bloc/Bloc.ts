@@ -1,3 +1,5 @@
+import { ListenerSet } from '../ListenerSet.ts';
+
 /** A state of a machine: compares by value over the fields that define it. */
 export interface BlocState {
   readonly type: string;
@@ -31,7 +33,7 @@ export abstract class Bloc<E, S extends BlocState> {
   private closed = false;
   private draining = false;
   private readonly queue: E[] = [];
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly listeners = new ListenerSet<[S]>();
   private readonly idleWaiters: (() => void)[] = [];
 
   constructor(initialState: S) {
@@ -54,10 +56,7 @@ export abstract class Bloc<E, S extends BlocState> {
 
   /** Listens to delivered states; returns the function that stops listening. */
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Resolves once no event is queued or being handled. */
@@ -117,15 +116,7 @@ export abstract class Bloc<E, S extends BlocState> {
     this.onTransition({ currentState, event, nextState: next });
     this.current = next;
     this.delivered = true;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(next);
-      } catch (error) {
-        // A failing observer must not end the handler or starve the others.
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
+    // A failing observer must not end the handler or starve the others.
+    this.listeners.notifyIsolated(next);
   }
 }

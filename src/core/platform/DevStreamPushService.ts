@@ -1,3 +1,4 @@
+import { ListenerSet } from '../ListenerSet.ts';
 import type { DeviceIdentifier } from './DeviceIdentifier.ts';
 import { wellFormed } from '../text/wellFormed.ts';
 import { PushService, type PushMessage } from './PushService.ts';
@@ -36,7 +37,7 @@ export function readPushData(text: string): PushMessage['data'] | undefined {
  * so there is no permission to ask for.
  */
 export class DevStreamPushService extends PushService {
-  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly listeners = new ListenerSet<[PushMessage]>();
   private source: MessageSource | undefined;
   private opening = false;
 
@@ -62,10 +63,10 @@ export class DevStreamPushService extends PushService {
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
-    this.listeners.add(listener);
+    const remove = this.listeners.add(listener);
     if (this.source === undefined && !this.opening) void this.open();
     return () => {
-      this.listeners.delete(listener);
+      remove();
       if (this.listeners.size === 0) {
         this.source?.close();
         this.source = undefined;
@@ -82,7 +83,7 @@ export class DevStreamPushService extends PushService {
       source.onmessage = (event) => {
         const data = readPushData(event.data);
         if (data === undefined) return;
-        for (const listener of [...this.listeners]) listener({ data });
+        this.listeners.notify({ data });
       };
       this.source = source;
     } catch {

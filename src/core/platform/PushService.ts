@@ -1,3 +1,4 @@
+import { ListenerSet } from '../ListenerSet.ts';
 /** One push message as the platform delivers it. */
 export interface PushMessage {
   /** The data part: "uuid", "title", "body", "param1", "param2" (any may be missing). */
@@ -28,7 +29,7 @@ export class FakePushService extends PushService {
   initialized = false;
   permissionRequests = 0;
   tokenRequests = 0;
-  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly listeners = new ListenerSet<[PushMessage]>();
 
   initialize() {
     this.initialized = true;
@@ -43,10 +44,9 @@ export class FakePushService extends PushService {
     return Promise.resolve();
   }
   onMessage(listener: (message: PushMessage) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener) as unknown as void;
+    return this.listeners.add(listener);
   }
   deliver(message: PushMessage): void {
-    for (const listener of this.listeners) listener(message);
+    this.listeners.notify(message);
   }
 }

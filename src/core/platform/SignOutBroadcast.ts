@@ -1,3 +1,4 @@
+import { ListenerSet } from '../ListenerSet.ts';
 /**
  * Tells the app's other open tabs that the shopper signed out here, so that
  * none of them keeps (or writes back) a sign-in that has ended. Nothing but
@@ -45,19 +46,18 @@ export class ChannelSignOutBroadcast extends SignOutBroadcast {
  * reaches the listeners of all the others.
  */
 export class MemorySignOutBroadcasts {
-  private readonly tabs: { listeners: Set<() => void> }[] = [];
+  private readonly tabs: ListenerSet[] = [];
 
   tab(): SignOutBroadcast {
-    const own = { listeners: new Set<() => void>() };
+    const own = new ListenerSet();
     this.tabs.push(own);
     const tabs = this.tabs;
     return new (class extends SignOutBroadcast {
       announce(): void {
-        for (const other of tabs) if (other !== own) for (const listener of other.listeners) listener();
+        for (const other of tabs) if (other !== own) other.notify();
       }
       listen(listener: () => void): () => void {
-        own.listeners.add(listener);
-        return () => own.listeners.delete(listener);
+        return own.add(listener);
       }
     })();
   }

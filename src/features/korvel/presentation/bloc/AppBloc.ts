@@ -1,3 +1,4 @@
+import { ListenerSet } from '@/core/ListenerSet.ts';
 import { assertNever } from '@/core/assertNever.ts';
 import { Bloc } from '@/core/bloc/Bloc.ts';
 import { ServerFailure } from '@/core/error/Failure.ts';
@@ -121,7 +122,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private readonly platform: Omit<AppBlocDependencies, keyof AppUseCases>;
   /** The coupons whose use has been sent and not yet answered. */
   private readonly pendingCouponUses = new Set<number>();
-  private readonly couponUseListeners = new Set<() => void>();
+  private readonly couponUseListeners = new ListenerSet();
 
   constructor(dependencies: AppBlocDependencies) {
     super(new Initial());
@@ -146,8 +147,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   /** Calls `listener` whenever a coupon use is sent or answered; returns the unsubscribe. */
   subscribeCouponUses(listener: () => void): () => void {
-    this.couponUseListeners.add(listener);
-    return () => this.couponUseListeners.delete(listener);
+    return this.couponUseListeners.add(listener);
   }
 
   /** True while the held user record has a non-empty token. */
@@ -380,7 +380,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private setCouponUsePending(voucherId: number, pending: boolean): void {
     if (pending) this.pendingCouponUses.add(voucherId);
     else this.pendingCouponUses.delete(voucherId);
-    for (const listener of this.couponUseListeners) listener();
+    this.couponUseListeners.notify();
   }
 
   private async *login({
