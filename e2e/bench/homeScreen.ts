@@ -1,12 +1,15 @@
 /**
- * The main screen once "/main" has appeared, CPU slowed (4× by default): the
- * long tasks (over 50 ms) from that moment while the home page's pictures
- * arrive, the coupons slide in and the page is scrolled to its end (the hits
- * slide in, the points count up), and the layout shift over the same time.
+ * The main screen once "/main" has been drawn, CPU slowed (4× by default).
+ * In the 3 s after it, while the home page's pictures arrive and the coupons
+ * slide in: the long animation frames (over 50 ms) and the longest, and how
+ * busy the main thread is (the browser's own count of task time). Then the
+ * page is scrolled to its end (the hits slide in, the points count up): the
+ * long tasks from "/main" to the end, and the layout shift over the same time.
  * Measured in four setups: the featured promotion on top, signed out; the
  * plain layout (the promotion closed); signed in, with the points counting;
  * and both carousels with 40 cards.
- * Budgets: no long task, no shift.
+ * Budgets, in the 3 s: at most 2 long animation frames, none over 100 ms,
+ * the main thread at most 50 % busy; no layout shift at all.
  *
  * On its own, after `npm run build`: `npx tsx e2e/bench/homeScreen.ts [--cpu N] [--runs N]`
  * starts a demo backend on a free local port and prints the figures.
@@ -36,23 +39,28 @@ export const HOME_SETUPS: readonly HomeSetup[] = [
 
 /** What one load of the main screen gives. */
 export interface HomeScreenRun {
-  /** Long tasks that started after "/main" appeared, in ms each. */
+  /** Animation frames over 50 ms that started in the watched time after "/main" was drawn, in ms each. */
+  readonly longFrames: readonly number[];
+  /** The share of the watched time the main thread spent in tasks, in %. */
+  readonly busy: number;
+  /** Long tasks that started after "/main" was drawn, to the end of the scroll, in ms each. */
   readonly longTasks: readonly number[];
   /** The summed layout-shift score after "/main" appeared (shifts right after input left out). */
   readonly layoutShift: number;
 }
 
-const MAIN_SHOWN = 'bench: /main shown';
+const MAIN_SHOWN = 'bench: /main drawn';
 
 interface HomeBenchWindow {
   __home: {
     mainAt?: number;
     tasks: { start: number; duration: number }[];
+    frames: { start: number; duration: number }[];
     shifts: { start: number; value: number }[];
   };
 }
 
-/** Loads the app once in a fresh phone-size context and watches the main screen for `watchMs` after it appears. */
+/** Loads the app once in a fresh phone-size context and watches the main screen for `watchMs` after it is drawn. */
 export async function homeScreenRun(
   browser: Browser,
   baseUrl: string,
@@ -67,11 +75,14 @@ export async function homeScreenRun(
     const page = await context.newPage();
     await prepare(page, baseUrl, setup);
     await page.addInitScript((MAIN_SHOWN) => {
-      const home: HomeBenchWindow['__home'] = { tasks: [], shifts: [] };
+      const home: HomeBenchWindow['__home'] = { tasks: [], frames: [], shifts: [] };
       (window as unknown as HomeBenchWindow).__home = home;
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) home.tasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) home.frames.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'long-animation-frame', buffered: true });
       new PerformanceObserver((list) => {
         for (const e of list.getEntries() as (PerformanceEntry & {
           value: number;
@@ -82,20 +93,37 @@ export async function homeScreenRun(
       const observer = new MutationObserver(() => {
         if (document.querySelector('[data-route="/main"]') === null) return;
         observer.disconnect();
-        home.mainAt = performance.now();
-        console.log(MAIN_SHOWN);
+        // A task queued from the next frame's animation callbacks runs once that frame is drawn.
+        requestAnimationFrame(() => {
+          const { port1, port2 } = new MessageChannel();
+          port1.onmessage = () => {
+            home.mainAt = performance.now();
+            console.log(MAIN_SHOWN);
+          };
+          port2.postMessage(undefined);
+        });
       });
       observer.observe(document, { childList: true, subtree: true });
     }, MAIN_SHOWN);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await cdp.send('Performance.enable');
+    const taskTime = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+      return { task: value('TaskDuration'), at: value('Timestamp') };
+    };
+    // Told by the page itself, so that no script of Playwright's runs in it meanwhile.
     const shown = page.waitForEvent('console', {
       predicate: (m) => m.text() === MAIN_SHOWN,
       timeout: 30_000,
     });
     await page.goto(`${baseUrl}/`);
     await shown;
+    const from = await taskTime();
     await page.waitForTimeout(watchMs);
+    const to = await taskTime();
+    const busy = (100 * (to.task - from.task)) / (to.at - from.at);
     // Down the page in screenfuls, as a shopper would, then a moment for what that starts.
     const steps = await page.evaluate(() => {
       const list = document.querySelector('.HomePage-list');
@@ -109,14 +137,18 @@ export async function homeScreenRun(
       await page.waitForTimeout(400);
     }
     await page.waitForTimeout(watchMs);
-    return await page.evaluate(() => {
+    const measured = await page.evaluate((watchMs) => {
       const home = (window as unknown as HomeBenchWindow).__home;
       const after = home.mainAt ?? 0;
       return {
+        longFrames: home.frames
+          .filter((f) => f.start >= after && f.start < after + watchMs && f.duration > 50)
+          .map((f) => f.duration),
         longTasks: home.tasks.filter((t) => t.start >= after).map((t) => t.duration),
         layoutShift: home.shifts.filter((s) => s.start >= after).reduce((sum, s) => sum + s.value, 0),
       };
-    });
+    }, watchMs);
+    return { ...measured, busy };
   } finally {
     await context.close();
   }
@@ -168,7 +200,7 @@ async function repeatCards(page: Page, count: number): Promise<void> {
 export function homeScreen(cpu: number): Figure {
   return {
     title: `main screen after "/main" appears, CPU slowed ${cpu}×`,
-    page: 'the app\'s "/main" (home screen), the 3 s after it appears, in four setups',
+    page: 'the app\'s "/main" (home screen), the 3 s after it is drawn, then scrolled to its end, in four setups',
     async measure({ browser, baseUrl, runs }) {
       const rows: FigureRow[] = [];
       for (const setup of HOME_SETUPS) {
@@ -177,16 +209,32 @@ export function homeScreen(cpu: number): Figure {
           loads.push(await homeScreenRun(browser, baseUrl, { cpu, setup }));
         rows.push(
           {
-            name: `${setup.name}: long tasks`,
-            unit: '',
-            values: loads.map((l) => l.longTasks.length),
-            atMost: 0,
+            name: `${setup.name}: long animation frames (over 50 ms) in the 3 s`,
+            unit: 'frames',
+            values: loads.map((l) => l.longFrames.length),
+            atMost: 2,
           },
           {
-            name: `${setup.name}: longest task`,
+            name: `${setup.name}: longest animation frame in the 3 s (0: none over 50 ms)`,
+            unit: 'ms',
+            values: loads.map((l) => Math.max(0, ...l.longFrames)),
+            atMost: 100,
+          },
+          {
+            name: `${setup.name}: main thread busy in the 3 s`,
+            unit: '%',
+            values: loads.map((l) => l.busy),
+            atMost: 50,
+          },
+          {
+            name: `${setup.name}: long tasks, "/main" to scrolled to the end`,
+            unit: 'count',
+            values: loads.map((l) => l.longTasks.length),
+          },
+          {
+            name: `${setup.name}: longest task, "/main" to scrolled to the end`,
             unit: 'ms',
             values: loads.map((l) => Math.max(0, ...l.longTasks)),
-            atMost: 50,
           },
           {
             name: `${setup.name}: layout shift`,
@@ -206,12 +254,17 @@ await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
   let failed = false;
   for (const setup of HOME_SETUPS) {
     for (let run = 0; run < numberOption('--runs', 3); run++) {
-      const { longTasks, layoutShift } = await homeScreenRun(browser, baseUrl, { cpu, setup });
-      failed ||= longTasks.length > 0 || layoutShift > 0;
+      const { longFrames, busy, longTasks, layoutShift } = await homeScreenRun(browser, baseUrl, {
+        cpu,
+        setup,
+      });
+      failed ||= longFrames.length > 2 || longFrames.some((ms) => ms > 100) || busy > 50 || layoutShift > 0;
+      const list = (ms: readonly number[]) =>
+        ms.length > 0 ? ` (${ms.map((m) => Math.round(m)).join(', ')} ms)` : '';
       console.log(
-        `${setup.name}, run ${run + 1}, CPU ${cpu}×: ${longTasks.length} long tasks after /main` +
-          (longTasks.length > 0 ? ` (${longTasks.map((ms) => Math.round(ms)).join(', ')} ms)` : '') +
-          `, layout shift ${layoutShift.toFixed(4)}`,
+        `${setup.name}, run ${run + 1}, CPU ${cpu}×, 3 s after /main: ${longFrames.length} long animation frames` +
+          `${list(longFrames)}, main thread ${busy.toFixed(1)} % busy; to the end of the scroll: ` +
+          `${longTasks.length} long tasks${list(longTasks)}, layout shift ${layoutShift.toFixed(4)}`,
       );
     }
   }

@@ -8,6 +8,7 @@ const WINDOW_MS = 700;
  * How busy the page's main thread is during the pause of the initial load
  * (the splash picture on show, the balls pulsing), with the CPU slowed
  * `cpu` times: the browser's own count of task time over a window of it.
+ * Budget: at most 30 % busy.
  */
 export function pauseMainThread(cpu: number): Figure {
   return {
@@ -48,7 +49,14 @@ export function pauseMainThread(cpu: number): Figure {
           await context.close();
         }
       }
-      return [{ name: `main thread busy, ${WINDOW_MS} ms from the splash picture`, unit: '%', values: busy }];
+      return [
+        {
+          name: `main thread busy, ${WINDOW_MS} ms from the splash picture`,
+          unit: '%',
+          values: busy,
+          atMost: 30,
+        },
+      ];
     },
   };
 }
