@@ -4,6 +4,7 @@ import type { AllPromosModel } from '../models/AllPromosModel.ts';
 import type { AllSettingsModel } from '../models/AllSettingsModel.ts';
 import type { AllShopsModel } from '../models/AllShopsModel.ts';
 import type { AllVouchersModel } from '../models/AllVouchersModel.ts';
+import type { ProfileChange } from '../models/ProfileChange.ts';
 import type { SimpleResponse } from '../models/SimpleResponse.ts';
 import type { StaticImagesModel } from '../models/StaticImagesModel.ts';
 import type { UserResponseModel } from '../models/UserResponseModel.ts';
@@ -47,16 +48,7 @@ export abstract class ServerRemoteDataSource {
   /** POST "usercheck" with "token" set in the body. */
   abstract userCheck(token: string): Promise<UserResponseModel>;
   /** POST "usersaveprofile" with "token" and the seven profile fields set in the body. */
-  abstract userSaveProfile(
-    token: string,
-    firstName: string,
-    lastName: string,
-    city: string,
-    postCode: string,
-    streetAddress: string,
-    streetNo: string,
-    phone: string,
-  ): Promise<UserResponseModel>;
+  abstract userSaveProfile(token: string, profile: ProfileChange): Promise<UserResponseModel>;
   /** POST "userchangeemail" with "token", "email" and "newEmail" set in the body. */
   abstract userChangeEmail(token: string, email: string, newEmail: string): Promise<UserResponseModel>;
 }

@@ -314,7 +314,16 @@ describe('account operations', () => {
     ['userCheck', () => source.userCheck('tok-1'), 'usercheck', { token: 'tok-1' }, 0],
     [
       'userSaveProfile',
-      () => source.userSaveProfile('tok-1', 'Jan', 'Żółć', 'Gdańsk', '80-831', 'Długa', '12/4', '600100200'),
+      () =>
+        source.userSaveProfile('tok-1', {
+          firstName: 'Jan',
+          lastName: 'Żółć',
+          city: 'Gdańsk',
+          postCode: '80-831',
+          streetAddress: 'Długa',
+          streetNo: '12/4',
+          phone: '600100200',
+        }),
       'usersaveprofile',
       {
         token: 'tok-1',

@@ -9,6 +9,7 @@ import { AllPromosModel } from '../models/AllPromosModel.ts';
 import { AllSettingsModel } from '../models/AllSettingsModel.ts';
 import { AllShopsModel } from '../models/AllShopsModel.ts';
 import { AllVouchersModel } from '../models/AllVouchersModel.ts';
+import type { ProfileChange } from '../models/ProfileChange.ts';
 import { SimpleResponse } from '../models/SimpleResponse.ts';
 import { StaticImagesModel } from '../models/StaticImagesModel.ts';
 import { UserInputModel } from '../models/UserInputModel.ts';
@@ -121,16 +122,9 @@ export class ServerRemoteDataSourceImpl extends ServerRemoteDataSource {
     );
   }
 
-  userSaveProfile(
-    token: string,
-    firstName: string,
-    lastName: string,
-    city: string,
-    postCode: string,
-    streetAddress: string,
-    streetNo: string,
-    phone: string,
-  ): Promise<UserResponseModel> {
+  userSaveProfile(token: string, profile: ProfileChange): Promise<UserResponseModel> {
+    // Only the profile's own fields go into the body, whatever else the object holds.
+    const { firstName, lastName, city, postCode, streetAddress, streetNo, phone } = profile;
     const body = new UserInputModel({
       token,
       firstName,

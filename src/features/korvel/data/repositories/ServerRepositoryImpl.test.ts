@@ -1,3 +1,4 @@
+import { PROFILE_CHANGE } from '../../../../../test/profileChange.ts';
 import { DecodingException } from '@/core/error/DecodingException.ts';
 import { ServerFailure } from '@/core/error/Failure.ts';
 import { ServerException } from '@/core/error/ServerException.ts';
@@ -38,9 +39,9 @@ const rows: [string, (r: ServerRepositoryImpl) => Promise<Result<unknown>>, Oper
   ['userCheck', (r) => r.userCheck('tok'), 'userCheck', ['tok']],
   [
     'userSaveProfile',
-    (r) => r.userSaveProfile('tok', 'Jan', 'Nowak', 'Sopot', '81-701', 'Morska', '3', '600'),
+    (r) => r.userSaveProfile('tok', PROFILE_CHANGE),
     'userSaveProfile',
-    ['tok', 'Jan', 'Nowak', 'Sopot', '81-701', 'Morska', '3', '600'],
+    ['tok', PROFILE_CHANGE],
   ],
   [
     'userChangeEmail',

@@ -9,6 +9,7 @@ import type { AllPromosModel } from '../models/AllPromosModel.ts';
 import type { AllSettingsModel } from '../models/AllSettingsModel.ts';
 import type { AllShopsModel } from '../models/AllShopsModel.ts';
 import type { AllVouchersModel } from '../models/AllVouchersModel.ts';
+import type { ProfileChange } from '../models/ProfileChange.ts';
 import type { SimpleResponse } from '../models/SimpleResponse.ts';
 import type { StaticImagesModel } from '../models/StaticImagesModel.ts';
 import type { UserResponseModel } from '../models/UserResponseModel.ts';
@@ -76,28 +77,8 @@ export class ServerRepositoryImpl extends ServerRepository {
     return guard(() => this.remoteDataSource.userCheck(token));
   }
 
-  userSaveProfile(
-    token: string,
-    firstName: string,
-    lastName: string,
-    city: string,
-    postCode: string,
-    streetAddress: string,
-    streetNo: string,
-    phone: string,
-  ): Promise<Result<UserResponseModel>> {
-    return guard(() =>
-      this.remoteDataSource.userSaveProfile(
-        token,
-        firstName,
-        lastName,
-        city,
-        postCode,
-        streetAddress,
-        streetNo,
-        phone,
-      ),
-    );
+  userSaveProfile(token: string, profile: ProfileChange): Promise<Result<UserResponseModel>> {
+    return guard(() => this.remoteDataSource.userSaveProfile(token, profile));
   }
 
   userChangeEmail(token: string, email: string, newEmail: string): Promise<Result<UserResponseModel>> {

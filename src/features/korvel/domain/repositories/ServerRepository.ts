@@ -5,6 +5,7 @@ import type { AllPromosModel } from '../../data/models/AllPromosModel.ts';
 import type { AllSettingsModel } from '../../data/models/AllSettingsModel.ts';
 import type { AllShopsModel } from '../../data/models/AllShopsModel.ts';
 import type { AllVouchersModel } from '../../data/models/AllVouchersModel.ts';
+import type { ProfileChange } from '../../data/models/ProfileChange.ts';
 import type { SimpleResponse } from '../../data/models/SimpleResponse.ts';
 import type { StaticImagesModel } from '../../data/models/StaticImagesModel.ts';
 import type { UserResponseModel } from '../../data/models/UserResponseModel.ts';
@@ -31,16 +32,7 @@ export abstract class ServerRepository {
   abstract userLogin(cardId: string, email: string): Promise<Result<UserResponseModel>>;
   abstract userRegister(cardId: string, email: string, firstName: string): Promise<Result<UserResponseModel>>;
   abstract userCheck(token: string): Promise<Result<UserResponseModel>>;
-  abstract userSaveProfile(
-    token: string,
-    firstName: string,
-    lastName: string,
-    city: string,
-    postCode: string,
-    streetAddress: string,
-    streetNo: string,
-    phone: string,
-  ): Promise<Result<UserResponseModel>>;
+  abstract userSaveProfile(token: string, profile: ProfileChange): Promise<Result<UserResponseModel>>;
   abstract userChangeEmail(
     token: string,
     email: string,

@@ -1,10 +1,12 @@
 import type { Result } from '@/core/usecases/Result.ts';
+import type { ProfileChange } from '../../data/models/ProfileChange.ts';
 import type { SimpleResponse } from '../../data/models/SimpleResponse.ts';
 import type { UserResponseModel } from '../../data/models/UserResponseModel.ts';
 import type { ServerRepository } from '../repositories/ServerRepository.ts';
 
 /**
- * The account operations, one method each, with plain arguments. Each
+ * The account operations, one method each, with plain arguments (the
+ * profile save takes the profile's fields as one ProfileChange). Each
  * completes with exactly the repository's Result: a refused request is a
  * ServerFailure, an answer with "success" other than 1 is still a value.
  */
@@ -24,26 +26,8 @@ export class UserUseCases {
     return this.repository.userCheck(token);
   }
 
-  userSaveProfile(
-    token: string,
-    firstName: string,
-    lastName: string,
-    city: string,
-    postCode: string,
-    streetAddress: string,
-    streetNo: string,
-    phone: string,
-  ): Promise<Result<UserResponseModel>> {
-    return this.repository.userSaveProfile(
-      token,
-      firstName,
-      lastName,
-      city,
-      postCode,
-      streetAddress,
-      streetNo,
-      phone,
-    );
+  userSaveProfile(token: string, profile: ProfileChange): Promise<Result<UserResponseModel>> {
+    return this.repository.userSaveProfile(token, profile);
   }
 
   userChangeEmail(token: string, email: string, newEmail: string): Promise<Result<UserResponseModel>> {

@@ -1,3 +1,4 @@
+import { PROFILE_CHANGE } from '../../../../../test/profileChange.ts';
 import { ServerFailure } from '@/core/error/Failure.ts';
 import { Result } from '@/core/usecases/Result.ts';
 import { IntParam, NoParams, StringParam } from '@/core/usecases/UseCase.ts';
@@ -69,10 +70,9 @@ const rows: [string, (r: ServerRepository) => Promise<unknown>, Operation, unkno
   ['UserUseCases.userCheck', (r) => new UserUseCases(r).userCheck('tok'), 'userCheck', ['tok']],
   [
     'UserUseCases.userSaveProfile',
-    (r) =>
-      new UserUseCases(r).userSaveProfile('tok', 'Jan', 'Nowak', 'Sopot', '81-701', 'Morska', '3', '600'),
+    (r) => new UserUseCases(r).userSaveProfile('tok', PROFILE_CHANGE),
     'userSaveProfile',
-    ['tok', 'Jan', 'Nowak', 'Sopot', '81-701', 'Morska', '3', '600'],
+    ['tok', PROFILE_CHANGE],
   ],
   [
     'UserUseCases.userChangeEmail',

@@ -435,19 +435,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       event.delegate.onError(LOAD_ERROR_MESSAGE);
       return;
     }
-    const { firstName, lastName, city, postCode, streetAddress, streetNo, phone, delegate } = event;
-    const answer = await attempt(() =>
-      this.userUseCases.userSaveProfile(
-        token,
-        firstName,
-        lastName,
-        city,
-        postCode,
-        streetAddress,
-        streetNo,
-        phone,
-      ),
-    );
+    const { profile, delegate } = event;
+    const answer = await attempt(() => this.userUseCases.userSaveProfile(token, profile));
     // A refusal is no save: the shopper is told, and the signed-in record and token stay.
     if (answer.kind === 'failure' || answer.value.success !== 1) {
       delegate.onError(LOAD_ERROR_MESSAGE);

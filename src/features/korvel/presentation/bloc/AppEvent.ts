@@ -1,3 +1,5 @@
+import type { ProfileChange } from '../../data/models/ProfileChange.ts';
+
 /** How an account event reports its outcome back to the page that sent it. */
 export interface ResponseNotifyDelegate {
   onSuccess(): void;
@@ -43,39 +45,19 @@ export class RegisterUserEvent {
   ) {}
 }
 
-export interface UserProfileFields {
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly city: string;
-  readonly postCode: string;
-  readonly streetAddress: string;
-  readonly streetNo: string;
-  readonly phone: string;
-}
+/** The profile fields the profile page sends. */
+export type UserProfileFields = ProfileChange;
 
-export class SaveUserProfileEvent implements UserProfileFields {
+export class SaveUserProfileEvent {
   readonly type = 'SaveUserProfileEvent';
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly city: string;
-  readonly postCode: string;
-  readonly streetAddress: string;
-  readonly streetNo: string;
-  readonly phone: string;
+  /** The fields as they were when the event was made. */
+  readonly profile: ProfileChange;
 
   constructor(
-    fields: UserProfileFields,
+    profile: ProfileChange,
     readonly delegate: ResponseNotifyDelegate,
   ) {
-    ({
-      firstName: this.firstName,
-      lastName: this.lastName,
-      city: this.city,
-      postCode: this.postCode,
-      streetAddress: this.streetAddress,
-      streetNo: this.streetNo,
-      phone: this.phone,
-    } = fields);
+    this.profile = Object.freeze({ ...profile });
   }
 }
 

@@ -6,6 +6,7 @@ import type { AllPromosModel } from '@/features/korvel/data/models/AllPromosMode
 import type { AllSettingsModel } from '@/features/korvel/data/models/AllSettingsModel.ts';
 import type { AllShopsModel } from '@/features/korvel/data/models/AllShopsModel.ts';
 import type { AllVouchersModel } from '@/features/korvel/data/models/AllVouchersModel.ts';
+import type { ProfileChange } from '@/features/korvel/data/models/ProfileChange.ts';
 import type { SimpleResponse } from '@/features/korvel/data/models/SimpleResponse.ts';
 import type { StaticImagesModel } from '@/features/korvel/data/models/StaticImagesModel.ts';
 import type { UserResponseModel } from '@/features/korvel/data/models/UserResponseModel.ts';
@@ -118,16 +119,9 @@ export class FakeServerRepository extends ServerRepository {
   userCheck(token: string) {
     return this.answer('userCheck', token);
   }
-  userSaveProfile(
-    token: string,
-    firstName: string,
-    lastName: string,
-    city: string,
-    postCode: string,
-    streetAddress: string,
-    streetNo: string,
-    phone: string,
-  ) {
+  /** Written to `calls` with the profile's fields in the order the page shows them. */
+  userSaveProfile(token: string, profile: ProfileChange) {
+    const { firstName, lastName, city, postCode, streetAddress, streetNo, phone } = profile;
     return this.answer(
       'userSaveProfile',
       token,
