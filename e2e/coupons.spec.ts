@@ -140,6 +140,8 @@ test.describe('with a short coupon time', () => {
     const uses = couponUses(page);
     await openApp(page, `${server.baseURL}/`);
     await tab(page, 'Kupony').click();
+    // The main screen's carousel has its own "Owoce" card: look for it on the coupons screen only.
+    await expectStack(page, ['/main', '/coupons']);
     const owoce = card(page, 'Owoce');
     await owoce.getByRole('button', { name: /Aktywuj/ }).click();
     await expect(timeOf(page, 'Owoce')).toHaveText(/^0:0[45]$/);
@@ -152,6 +154,7 @@ test.describe('with a short coupon time', () => {
     await page.reload();
     await expectStack(page, ['/main']);
     await tab(page, 'Kupony').click();
+    await expectStack(page, ['/main', '/coupons']);
     await expect(card(page, 'Owoce')).toHaveAttribute('data-status', 'Nieaktywny');
     await expect(card(page, 'Owoce').getByTestId('coupon-pale')).toBeVisible();
     // Still tappable: the server refuses it again, silently, and no countdown starts.
