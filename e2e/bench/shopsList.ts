@@ -8,9 +8,9 @@
  * "Nasze sklepy" opens in a phone-size Chromium, the CPU is slowed once the
  * map is up, then "Lista" is tapped and, after a second, a town is typed one
  * key at a time. Each interaction is timed in the page from its event to the
- * frame after it: a listener that runs before the app's own asks for the
- * next animation frame and, from there, for the next task, which runs once
- * that frame is painted.
+ * end of the first frame that shows its result: the list with as many rows as
+ * it must have (the whole list, or the shops the search must find, counted
+ * here), every row in view drawn.
  *
  * Part of `npm run bench`; on its own, after `npm run build`:
  * `npx tsx e2e/bench/shopsList.ts [--shops N] [--cpu N] [--runs N]`.
@@ -39,7 +39,76 @@ export interface ShopsListFigures {
   readonly longestTaskMs: readonly number[];
 }
 
-async function measurePage(browser: Browser, baseUrl: string, extra: readonly ShopJson[], cpu: number) {
+/** Lower case without diacritics: the bench's own reading of what a search finds. */
+function plain(text: string): string {
+  return text.toLowerCase().replace(/ł/g, 'l').normalize('NFD').replace(/\p{M}/gu, '');
+}
+
+/** How many of `shops` a search for `query` must show: every word in town, street or number. */
+function expectedCount(shops: readonly ShopJson[], query: string): number {
+  const words = plain(query)
+    .split(/\s+/)
+    .filter((word) => word !== '');
+  return shops.filter((shop) => {
+    const text = plain([shop.City, shop.Street, shop.Number].map((part) => part ?? '').join(' '));
+    return words.every((word) => text.includes(word));
+  }).length;
+}
+
+/**
+ * Installed in the page before the tap on "Lista": each tap and key press is
+ * timed from its event to the end of the first frame that shows its result,
+ * checked after each frame (when the layout is clean, so the check costs
+ * nothing): the list shown, its rows as many as `expected` says (the whole
+ * list for the tap, the shops a search must find for each key), and every
+ * row in view drawn. No such frame within 5 s: NaN.
+ */
+const TIMING_SCRIPT = `(expected) => {
+  window.benchShown = [];
+  window.benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  const drawn = (count) => {
+    const panel = document.getElementById('MapsPage-panel-list');
+    if (panel === null || getComputedStyle(panel).visibility !== 'visible') return false;
+    const items = [...panel.querySelectorAll('.ShopList-item')];
+    if (count === 0) return items.length === 0 && panel.textContent.includes('Brak sklepów');
+    if (items.some((item) => Number(item.getAttribute('aria-setsize')) !== count)) return false;
+    const box = panel.querySelector('.ShopList');
+    const inView = Math.min(count, Math.ceil((box.scrollTop + box.clientHeight) / 76));
+    const made = new Set(items.map((item) => Number(item.getAttribute('aria-posinset'))));
+    for (let row = Math.floor(box.scrollTop / 76) + 1; row <= inView; row++) if (!made.has(row)) return false;
+    return true;
+  };
+  let events = 0;
+  const time = (event) => {
+    const count = expected[events++];
+    const start = event.timeStamp;
+    const afterFrame = () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const ms = performance.now() - start;
+          if (drawn(count)) window.benchShown.push(ms);
+          else if (ms > 5000) window.benchShown.push(NaN);
+          else afterFrame();
+        };
+        channel.port2.postMessage(undefined);
+      });
+    afterFrame();
+  };
+  window.addEventListener('click', time, { capture: true });
+  window.addEventListener('keydown', time, { capture: true });
+}`;
+
+async function measurePage(
+  browser: Browser,
+  baseUrl: string,
+  extra: readonly ShopJson[],
+  expected: readonly number[],
+  cpu: number,
+) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -54,50 +123,41 @@ async function measurePage(browser: Browser, baseUrl: string, extra: readonly Sh
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 
     // A script text: the bench's own compiler would wrap named functions in a helper the page lacks.
-    await page.evaluate(`(() => {
-      window.benchShown = [];
-      window.benchTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.benchTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-      for (const type of ['click', 'keydown']) {
-        window.addEventListener(type, (event) => {
-          const start = event.timeStamp;
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => window.benchShown.push(performance.now() - start);
-            channel.port2.postMessage(undefined);
-          });
-        }, { capture: true });
-      }
-    })()`);
-
-    await page.getByRole('tab', { name: 'Lista' }).click();
-    await page.getByRole('list', { name: 'Sklepy' }).getByRole('button').first().waitFor();
+    await page.evaluate(`(${TIMING_SCRIPT})(${JSON.stringify(expected)})`);
+    // From here on the bench finds things by CSS alone: a search by role walks the whole page, a
+    // long task of the bench's own that the observer would count against the app.
+    const shown = () =>
+      page.evaluate(() => (window as unknown as { benchShown: number[] }).benchShown.length);
+    const settled = (count: number) =>
+      page.waitForFunction(
+        (n) => (window as unknown as { benchShown: number[] }).benchShown.length >= n,
+        count,
+        {
+          polling: 50,
+        },
+      );
+    await page.locator('#MapsPage-tab-list').click();
+    await settled(1);
     await page.waitForTimeout(1000);
-    const search = page.getByRole('searchbox', { name: 'Szukaj sklepu' });
-    await search.focus();
+    await page.locator('#ShopsListPanel-search').focus();
     await page.waitForTimeout(300);
-    const beforeTyping = await page.evaluate(
-      () => (window as unknown as { benchShown: number[] }).benchShown.length,
-    );
-    for (const key of TYPED) {
+    const beforeTyping = await shown();
+    for (const [i, key] of [...TYPED].entries()) {
       await page.keyboard.type(key);
+      await settled(beforeTyping + i + 1);
       await page.waitForTimeout(150);
     }
-    await page.waitForTimeout(500);
+    const { times, tasks } = await page.evaluate(() => {
+      const w = window as unknown as { benchShown: number[]; benchTasks: number[] };
+      return { times: w.benchShown, tasks: w.benchTasks };
+    });
     // The last keystroke's result is on the screen: the shops of "Miejscowość 12…" only.
     const names = await page
-      .getByRole('list', { name: 'Sklepy' })
-      .getByRole('button')
+      .locator('.ShopList-row')
       .evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));
     if (names.length === 0 || !names.every((name) => /Miejscowość \d*12|Testowa \d*12/.test(name)))
       throw new Error(`The list does not show the search's shops: ${names.slice(0, 3).join(' | ')}`);
-    const { shown, tasks } = await page.evaluate(() => {
-      const w = window as unknown as { benchShown: number[]; benchTasks: number[] };
-      return { shown: w.benchShown, tasks: w.benchTasks };
-    });
-    return { switchMs: shown[0] ?? NaN, keystrokesMs: shown.slice(beforeTyping), tasks };
+    return { switchMs: times[0] ?? NaN, keystrokesMs: times.slice(beforeTyping), tasks };
   } finally {
     await context.close();
   }
@@ -116,10 +176,13 @@ export async function benchShopsList({
   cpu?: number;
   runs?: number;
 }): Promise<ShopsListFigures> {
-  const served = ((await (await fetch(`${baseUrl}/api/getallshops`)).json()) as { Shops: unknown[] }).Shops;
+  const served = ((await (await fetch(`${baseUrl}/api/getallshops`)).json()) as { Shops: ShopJson[] }).Shops;
   const extra = generateShops(shops);
+  const all = [...served, ...extra];
+  // What each event must show: the whole list for the tap, then the shops found after each key.
+  const expected = [all.length, ...[...TYPED].map((_, i) => expectedCount(all, TYPED.slice(0, i + 1)))];
   const pages = [];
-  for (let run = 0; run < runs; run++) pages.push(await measurePage(browser, baseUrl, extra, cpu));
+  for (let run = 0; run < runs; run++) pages.push(await measurePage(browser, baseUrl, extra, expected, cpu));
   return {
     shops: served.length + extra.length,
     cpu,

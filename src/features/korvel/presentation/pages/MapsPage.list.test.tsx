@@ -39,7 +39,7 @@ async function openShops() {
 }
 
 const rows = () => within(screen.getByRole('list', { name: 'Sklepy' })).getAllByRole('button');
-const rowNames = () => rows().map((row) => row.querySelector('.ShopList-name')?.textContent);
+const rowNames = () => rows().map((row) => row.getAttribute('aria-label'));
 
 async function showList() {
   fireEvent.click(screen.getByRole('tab', { name: 'Lista' }));

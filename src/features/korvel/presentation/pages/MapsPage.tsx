@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useBlocState } from '@/core/bloc/useBlocState.ts';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import { wellFormed } from '@/core/text/wellFormed.ts';
 import { ClusterMapView } from '@/mapClusters/ClusterMapView.tsx';
 import { shopAddress } from '@/mapClusters/markerLabels.ts';
+import { whenIdle } from '@/navigation/preloadInTurn.ts';
 import { useBackHandler } from '@/navigation/RouteContext.ts';
 import type { Shop } from '../../data/models/AllShopsModel.ts';
 import { MapPageBloc } from '../bloc/MapPageBloc.ts';
@@ -40,13 +41,19 @@ export function MapsPage() {
   const state = useBlocState(bloc);
   const shops = useAppData((b) => b.shops)?.shops ?? [];
   const [view, setView] = useState<ShopsView>('map');
-  // The list is made the first time it is asked for, then kept.
-  const [listShown, setListShown] = useState(view === 'list');
+  // The list is made out of sight once the page is idle (or when it is first asked for), then kept:
+  // "Lista" shows it at once.
+  const [listMade, setListMade] = useState(view === 'list');
+  useEffect(() => (listMade ? undefined : whenIdle(() => setListMade(true))), [listMade]);
   const showView = (next: ShopsView) => {
-    if (next === 'list') setListShown(true);
+    if (next === 'list') setListMade(true);
     setView(next);
   };
   const [listMemory] = useState(() => new ShopsListMemory());
+  const openFromList = useCallback(
+    (position: number) => bloc.add(new DetailedViewEvent(String(position), true)),
+    [bloc],
+  );
   useBackHandler(useNavigation(), () => {
     const current = bloc.state;
     if (current.type !== 'BDetailedState' || !current.fromList) return false;
@@ -79,7 +86,7 @@ export function MapsPage() {
                     onShopTap={(markerId) => bloc.add(new DetailedViewEvent(markerId))}
                   />
                 </div>
-                {listShown && (
+                {listMade && (
                   <div
                     id="MapsPage-panel-list"
                     role="tabpanel"
@@ -87,11 +94,7 @@ export function MapsPage() {
                     className={`MapsPage-list${view === 'list' ? '' : ' MapsPage-panel--away'}`}
                     inert={view !== 'list'}
                   >
-                    <ShopsListPanel
-                      shops={shops}
-                      memory={listMemory}
-                      onOpen={(position) => bloc.add(new DetailedViewEvent(String(position), true))}
-                    />
+                    <ShopsListPanel shops={shops} memory={listMemory} onOpen={openFromList} />
                   </div>
                 )}
               </div>

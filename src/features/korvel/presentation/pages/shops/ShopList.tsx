@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { waitForTurn } from '@/core/render/turnQueue.ts';
 import type { Shop } from '../../../data/models/AllShopsModel.ts';
 import { shopAddress } from '@/mapClusters/markerLabels.ts';
 import { formatDistance } from './distance.ts';
@@ -10,6 +11,12 @@ import './ShopList.css';
 export const ROW_HEIGHT = 76;
 /** Rows made beyond each edge of the view, so a fling shows no gap. */
 const OVERSCAN = 6;
+/**
+ * A new list is filled this many rows a turn, each turn after the browser has
+ * drawn the one before (the rows in view first, then those beyond), so that
+ * no turn is long even on a slow phone.
+ */
+const ROWS_PER_TURN = 6;
 
 const hoursOfShop = new WeakMap<Shop, ShopHours>();
 
@@ -25,6 +32,20 @@ function hoursOf(shop: Shop): ShopHours {
 /** A shop's state text now (undefined when its hours cannot be read). */
 export function shopStateText(shop: Shop, at: ShopTime): string | undefined {
   return openStateText(hoursOf(shop), at);
+}
+
+/** The shops' state texts at one moment, each worked out once. */
+class StatesAt {
+  private readonly known = new Map<Shop, string | undefined>();
+
+  constructor(private readonly at: ShopTime) {}
+
+  of(shop: Shop): string | undefined {
+    if (this.known.has(shop)) return this.known.get(shop);
+    const state = shopStateText(shop, this.at);
+    this.known.set(shop, state);
+    return state;
+  }
 }
 
 export interface ShopListProps {
@@ -58,7 +79,13 @@ export function ShopList({
 }: ShopListProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState(scrollTop);
-  const [height, setHeight] = useState(800);
+  // The list is never taller than the window: the rows made before its height is known can all be seen.
+  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
+  // How many rows may be made while the list fills; once full, every row wanted is made at once. A list
+  // that comes back to where it was (back from a shop's details) is drawn whole at once.
+  const [made, setMade] = useState(() => (focusShop !== undefined || scrollTop > 0 ? Infinity : 0));
+  // Each shop's state is worked out once a minute, not again at each keystroke.
+  const states = useMemo(() => new StatesAt(at), [at]);
   const shownKey = useRef(resetKey);
 
   // The last scroll position drawn, for the effects (which must not read the layout: that would force it).
@@ -102,24 +129,41 @@ export function ShopList({
     onScrollTop(0);
   }, [resetKey, onScrollTop]);
 
-  const first = Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN);
+  const viewFirst = Math.min(rows.length, Math.floor(top / ROW_HEIGHT));
+  const first = Math.max(0, viewFirst - OVERSCAN);
   const last = Math.min(rows.length, Math.ceil((top + height) / ROW_HEIGHT) + OVERSCAN);
+  const wanted = last - first;
+  useEffect(() => {
+    if (made >= wanted) return;
+    return waitForTurn(() => {
+      const next = made + ROWS_PER_TURN;
+      setMade(next >= wanted ? Infinity : next);
+    });
+  }, [made, wanted]);
+  // While filling: the rows from the first in view down, then those above it.
+  const end = Math.min(last, viewFirst + made);
+  const start = Math.max(first, viewFirst - Math.max(0, made - (last - viewFirst)));
+
+  // A row's element is kept for the row that takes its place: a new search or a scroll changes the
+  // texts of the rows made, instead of removing elements and making others. No two rows made share a
+  // slot, as never more than `slots` rows are made.
+  const slots = Math.ceil(height / ROW_HEIGHT) + 2 * OVERSCAN + 1;
   const items = [];
-  for (let i = first; i < last; i++) {
+  for (let i = start; i < end; i++) {
     const position = rows[i]!;
     const shop = shops[position]!;
     const distance = distances?.[position];
     items.push(
       <ShopRow
-        key={position}
+        key={i % slots}
         position={position}
         shop={shop}
         offset={i * ROW_HEIGHT}
         rowNumber={i + 1}
         rowCount={rows.length}
-        state={shopStateText(shop, at)}
+        state={states.of(shop)}
         distance={distance === undefined ? undefined : formatDistance(distance)}
-        onOpen={() => onOpen(position)}
+        onOpen={onOpen}
       />,
     );
   }
@@ -151,10 +195,20 @@ interface ShopRowProps {
   readonly rowCount: number;
   readonly state: string | undefined;
   readonly distance: string | undefined;
-  readonly onOpen: () => void;
+  readonly onOpen: (position: number) => void;
 }
 
-function ShopRow({ position, shop, offset, rowNumber, rowCount, state, distance, onOpen }: ShopRowProps) {
+/** A row is drawn again only when what it shows changes (a keystroke leaves most rows as they were). */
+const ShopRow = memo(function ShopRow({
+  position,
+  shop,
+  offset,
+  rowNumber,
+  rowCount,
+  state,
+  distance,
+  onOpen,
+}: ShopRowProps) {
   const street = [shop.street, shop.number].filter((part) => part !== null && part !== '').join(' ');
   const open = state !== undefined && isOpenText(state);
   // One name for the whole row, read as a sentence: the lines on screen are its parts.
@@ -169,9 +223,8 @@ function ShopRow({ position, shop, offset, rowNumber, rowCount, state, distance,
       aria-posinset={rowNumber}
       data-shop={position}
     >
-      <button type="button" className="ShopList-row" onClick={onOpen}>
-        <span className="visually-hidden ShopList-name">{name}</span>
-        <span className="ShopList-text" aria-hidden="true">
+      <button type="button" className="ShopList-row" aria-label={name} onClick={() => onOpen(position)}>
+        <span className="ShopList-text">
           <span className="ShopList-town">{shop.city ?? ''}</span>
           <span className="ShopList-street">{street}</span>
           {state !== undefined && (
@@ -180,12 +233,8 @@ function ShopRow({ position, shop, offset, rowNumber, rowCount, state, distance,
             </span>
           )}
         </span>
-        {distance !== undefined && (
-          <span className="ShopList-distance" aria-hidden="true">
-            {distance}
-          </span>
-        )}
+        {distance !== undefined && <span className="ShopList-distance">{distance}</span>}
       </button>
     </li>
   );
-}
+});

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { GeoPosition } from '@/core/platform/Geolocator.ts';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
+import { afterNextPaint } from '@/core/render/turnQueue.ts';
 import type { Shop } from '../../../data/models/AllShopsModel.ts';
 import { distanceMeters } from './distance.ts';
 import { warsawTime } from './openState.ts';
@@ -37,8 +38,12 @@ function searchTexts(shop: Shop): (string | null)[] {
   return [shop.city, shop.street, shop.number];
 }
 
-/** The list beside the map: a search, "Najbliższe sklepy" and every shop of the list. */
-export function ShopsListPanel({ shops, memory, onOpen }: ShopsListPanelProps) {
+/**
+ * The list beside the map: a search, "Najbliższe sklepy" and every shop of
+ * the list. Drawn again only for its own changes, not for the page's (such as
+ * the switch between the map and the list).
+ */
+export const ShopsListPanel = memo(function ShopsListPanel({ shops, memory, onOpen }: ShopsListPanelProps) {
   const { clock, geolocator } = usePlatform();
   const now = useMinute(clock);
   const at = useMemo(() => warsawTime(now), [now]);
@@ -54,8 +59,18 @@ export function ShopsListPanel({ shops, memory, onOpen }: ShopsListPanelProps) {
     [],
   );
 
-  const index = useMemo(() => new ShopSearchIndex(shops.map(searchTexts)), [shops]);
-  useEffect(() => index.warmUp(), [index]);
+  const index = useMemo(() => new ShopSearchIndex(shops, searchTexts), [shops]);
+  // The keys are made once the list is on the screen, not before it.
+  useEffect(() => {
+    let stop = () => {};
+    const cancel = afterNextPaint(() => {
+      stop = index.warmUp();
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, [index]);
 
   const distances = useMemo(
     () =>
@@ -69,7 +84,8 @@ export function ShopsListPanel({ shops, memory, onOpen }: ShopsListPanelProps) {
     [shops, position],
   );
   const order = useMemo(() => {
-    const all = shops.map((_, i) => i);
+    const all = new Array<number>(shops.length);
+    for (let i = 0; i < all.length; i++) all[i] = i;
     if (distances === undefined) return all;
     // Nearest first; shops without coordinates after them, in list order.
     return all.sort((a, b) => (distances[a] ?? Infinity) - (distances[b] ?? Infinity) || a - b);
@@ -161,4 +177,4 @@ export function ShopsListPanel({ shops, memory, onOpen }: ShopsListPanelProps) {
       />
     </div>
   );
-}
+});

@@ -25,7 +25,7 @@ describe('searching shops by town or street', () => {
     ['gdansk krakow', []],
     ['warszawa', []],
   ])('%j finds %j', (query, towns) => {
-    const index = new ShopSearchIndex(shops);
+    const index = new ShopSearchIndex(shops, (texts) => texts);
     const found = index.filter(
       query,
       shops.map((_, i) => i),
@@ -34,13 +34,13 @@ describe('searching shops by town or street', () => {
   });
 
   it('keeps the order it is given and looks only at the shops in it', () => {
-    const index = new ShopSearchIndex(shops);
+    const index = new ShopSearchIndex(shops, (texts) => texts);
     expect(index.filter('gdansk', [2, 0, 1])).toEqual([2, 1]);
   });
 
   it('makes the keys ahead a few milliseconds per turn, and a search before the last turn still sees every shop', () => {
     const many = Array.from({ length: 1200 }, (_, i) => [`Miasto ${i}`, 'Łąkowa', null]);
-    const index = new ShopSearchIndex(many);
+    const index = new ShopSearchIndex(many, (texts) => texts);
     const turns: (() => void)[] = [];
     // Each look at the clock moves it a millisecond on: a turn makes a few batches, then yields.
     let clock = 0;

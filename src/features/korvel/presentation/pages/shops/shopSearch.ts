@@ -34,11 +34,6 @@ export function searchWords(query: string): string[] {
     .filter((word) => word !== '');
 }
 
-/** Whether a shop's search key holds every word; no words match every shop. */
-export function matchesWords(key: string, words: readonly string[]): boolean {
-  return words.every((word) => key.includes(word));
-}
-
 /** How long one turn of making keys ahead may take, so that a slow phone stays responsive. */
 const WARM_UP_SLICE_MS = 4;
 
@@ -48,18 +43,42 @@ const WARM_UP_SLICE_MS = 4;
  * has to make ten thousand of them at once. Towns and streets repeat, so the
  * key of each text is made once.
  */
-export class ShopSearchIndex {
+export class ShopSearchIndex<T> {
   private readonly keys: string[] = [];
   private readonly keyOfText = new Map<string, string>();
+  /** The last search, so that a search that narrows it looks only at the shops it found. */
+  private last: { words: readonly string[]; order: readonly number[]; found: readonly number[] } | undefined;
 
-  constructor(private readonly texts: readonly (readonly (string | null)[])[]) {}
+  /** `textsOf` gives the texts a shop is found by; it is asked once per shop, when its key is made. */
+  constructor(
+    private readonly items: readonly T[],
+    private readonly textsOf: (item: T) => readonly (string | null)[],
+  ) {}
 
   /** The shops (by position) whose town, street and number hold every word of `query`, in `order`. */
   filter(query: string, order: readonly number[]): readonly number[] {
     const words = searchWords(query);
     if (words.length === 0) return order;
-    this.makeKeys(this.texts.length);
-    return order.filter((i) => matchesWords(this.keys[i] ?? '', words));
+    this.makeKeys(this.items.length);
+    const last = this.last;
+    // When every word of the last search lies within a word of this one (a
+    // word typed on, a word added), a shop this one finds was found then too.
+    const candidates =
+      last !== undefined &&
+      last.order === order &&
+      last.words.every((w) => words.some((word) => word.includes(w)))
+        ? last.found
+        : order;
+    const keys = this.keys;
+    const found: number[] = [];
+    // Plain loops: this runs over ten thousand shops at a keystroke.
+    next: for (const i of candidates) {
+      const key = keys[i] ?? '';
+      for (const word of words) if (!key.includes(word)) continue next;
+      found.push(i);
+    }
+    this.last = { words, order, found };
+    return found;
   }
 
   /** Makes the keys a few milliseconds' worth per turn; returns the function that stops it. */
@@ -74,17 +93,21 @@ export class ShopSearchIndex {
     const step = () => {
       const end = now() + WARM_UP_SLICE_MS;
       do this.makeKeys(this.keys.length + 50);
-      while (this.keys.length < this.texts.length && now() < end);
-      if (this.keys.length < this.texts.length) cancel = schedule(step);
+      while (this.keys.length < this.items.length && now() < end);
+      if (this.keys.length < this.items.length) cancel = schedule(step);
     };
     cancel = schedule(step);
     return () => cancel();
   }
 
   private makeKeys(upTo: number): void {
-    const end = Math.min(upTo, this.texts.length);
+    const end = Math.min(upTo, this.items.length);
     for (let i = this.keys.length; i < end; i++) {
-      this.keys.push((this.texts[i] ?? []).map((text) => this.keyOf(text ?? '')).join(' '));
+      this.keys.push(
+        this.textsOf(this.items[i]!)
+          .map((text) => this.keyOf(text ?? ''))
+          .join(' '),
+      );
     }
   }
 
