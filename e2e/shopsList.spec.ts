@@ -63,7 +63,7 @@ test.describe('the shops list among 3,000 more shops', () => {
 
     const list = page.locator('.ShopList');
     await list.evaluate((box) => box.scrollTo(0, 2000));
-    const name = (await rows(page).nth(10).getAttribute('aria-label'))!;
+    const name = (await rows(page).nth(10).locator('.ShopList-name').textContent())!;
     // Rows come and go as the list scrolls: this one by its name.
     const row = page.getByRole('button', { name, exact: true });
     await row.scrollIntoViewIfNeeded();

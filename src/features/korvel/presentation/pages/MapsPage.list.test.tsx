@@ -39,7 +39,7 @@ async function openShops() {
 }
 
 const rows = () => within(screen.getByRole('list', { name: 'Sklepy' })).getAllByRole('button');
-const rowNames = () => rows().map((row) => row.getAttribute('aria-label'));
+const rowNames = () => rows().map((row) => row.querySelector('.ShopList-name')?.textContent);
 
 async function showList() {
   fireEvent.click(screen.getByRole('tab', { name: 'Lista' }));
@@ -65,6 +65,16 @@ describe('the shops list', () => {
     await act(() => t.clock.advance(30_000));
     expect(rowNames()[0]).toBe('Gdańsk, Długa 47, Otwarte do 21:00');
     expect(t.geolocator.asked).toBe(0);
+  });
+
+  it('is made out of sight once the map is idle, and "Lista" shows the list already made', async () => {
+    await openShops();
+    const made = await screen.findByRole('list', { name: 'Sklepy', hidden: true });
+    expect(screen.getByRole('tabpanel', { name: 'Lista', hidden: true })).toHaveAttribute('inert');
+    expect(screen.getByRole('tab', { name: 'Mapa' })).toHaveAttribute('aria-selected', 'true');
+    await showList();
+    expect(screen.getByRole('list', { name: 'Sklepy' })).toBe(made);
+    expect(rows()).toHaveLength(4);
   });
 
   it('the arrow keys move between "Mapa" and "Lista"', async () => {

@@ -17,6 +17,8 @@ const OVERSCAN = 6;
  * no turn is long even on a slow phone.
  */
 const ROWS_PER_TURN = 6;
+/** Keys for the rows' elements, enough for the rows of a screen of up to 50 rows' height. */
+const SLOTS = 64;
 
 const hoursOfShop = new WeakMap<Shop, ShopHours>();
 
@@ -144,10 +146,11 @@ export function ShopList({
   const end = Math.min(last, viewFirst + made);
   const start = Math.max(first, viewFirst - Math.max(0, made - (last - viewFirst)));
 
-  // A row's element is kept for the row that takes its place: a new search or a scroll changes the
-  // texts of the rows made, instead of removing elements and making others. No two rows made share a
-  // slot, as never more than `slots` rows are made.
-  const slots = Math.ceil(height / ROW_HEIGHT) + 2 * OVERSCAN + 1;
+  // A row's element is kept for the row that takes its place in a new result: a keystroke changes
+  // the texts of the rows made, instead of removing elements and making others. No two rows made
+  // share a slot, as never more rows are made than there are slots; the slots stay as they are when
+  // the list's height becomes known (a row that has the focus keeps its element).
+  const slots = Math.max(SLOTS, Math.ceil(height / ROW_HEIGHT) + 2 * OVERSCAN + 1);
   const items = [];
   for (let i = start; i < end; i++) {
     const position = rows[i]!;
@@ -223,8 +226,9 @@ const ShopRow = memo(function ShopRow({
       aria-posinset={rowNumber}
       data-shop={position}
     >
-      <button type="button" className="ShopList-row" aria-label={name} onClick={() => onOpen(position)}>
-        <span className="ShopList-text">
+      <button type="button" className="ShopList-row" onClick={() => onOpen(position)}>
+        <span className="visually-hidden ShopList-name">{name}</span>
+        <span className="ShopList-text" aria-hidden="true">
           <span className="ShopList-town">{shop.city ?? ''}</span>
           <span className="ShopList-street">{street}</span>
           {state !== undefined && (
@@ -233,7 +237,11 @@ const ShopRow = memo(function ShopRow({
             </span>
           )}
         </span>
-        {distance !== undefined && <span className="ShopList-distance">{distance}</span>}
+        {distance !== undefined && (
+          <span className="ShopList-distance" aria-hidden="true">
+            {distance}
+          </span>
+        )}
       </button>
     </li>
   );
