@@ -2,17 +2,18 @@
  * The shops map with 10,000 shops, CPU slowed 4× (by default): the page
  * thread's share of building the cluster index (budget 50 ms; an index built
  * in a worker is ready later, which is reported beside it) and one zoom step,
- * from the end of the zoom to the frame that draws its new markers (budget
- * 50 ms).
+ * from the tap on a zoom button to the frame that draws the new zoom's
+ * markers (budget 50 ms).
  *
  * The app's shop list is answered with the demo shops plus made-up ones all
  * over northern Poland; "Nasze sklepy" opens in a phone-size Chromium and the
  * map's own User Timing measures are read: "map-index-main" and "map-index"
- * (until the index answers). Each zoom step runs from the map's
- * "map-zoom-start" mark to the end of the first frame after its markers
- * changed in the page (a task posted from that frame's animation callback runs
- * once the frame is drawn), over steps in from 9 to 14 and back out, in fresh
- * pages.
+ * (until the index answers). Each zoom step is a finger's tap on "Przybliż" or
+ * "Oddal", timed from the tap's first pointerdown to the end of the first
+ * frame after the markers changed in the page (a task posted from that
+ * frame's animation callback runs once the frame's work is done), over steps
+ * in from 9 to 14 and back out, in fresh pages. The longest animation frame
+ * of each step (Long Animation Frames) is reported beside it.
  *
  * Part of `npm run bench`; on its own, after `npm run build`:
  * `npx tsx e2e/bench/mapClusters.ts [--shops N] [--cpu N] [--runs N]`.
@@ -32,11 +33,13 @@ export interface MapClusterFigures {
   readonly indexMs: readonly number[];
   /** From the start of the index build until it answers, ms, one value per page. */
   readonly indexReadyMs: readonly number[];
-  /** Every zoom step from its end to the frame that drew its markers, ms, all pages. */
+  /** Every zoom step from its tap to the end of the frame that drew its markers, ms, all pages. */
   readonly zoomStepsMs: readonly number[];
   /** The median and the slowest zoom step of each page, ms. */
   readonly zoomStepMedianMs: readonly number[];
   readonly zoomStepMaxMs: readonly number[];
+  /** The longest animation frame of any zoom step (0: none over 50 ms), ms, one value per page. */
+  readonly longestFrameMs: readonly number[];
   /** The most marker elements in the page at any step (the others are outside the view). */
   readonly mostMarkersInPage: number;
 }
@@ -51,57 +54,118 @@ export interface MapClusterOptions {
 }
 
 interface MapBenchWindow {
-  /** When a frame with changed markers was drawn, ms since navigation start. */
-  __markersDrawn: number[];
+  /** When each tap on the page began (its first pointerdown), ms since navigation start. */
+  __taps: number[];
+  /** When the map's markers changed in the page, ms since navigation start. */
+  __markerChanges: number[];
+  /** When each frame's work was done, ms since navigation start. */
+  __frameEnds: number[];
+  /** The long animation frames seen: start and duration, ms. */
+  __longFrames: { start: number; duration: number }[];
 }
 
-/** Notes in the page the end of every frame in which the map's markers changed. */
+/**
+ * Runs in the page, as its text: no named inner functions (the script
+ * runner would wrap them in a helper the page lacks).
+ *
+ * Notes in the page when each tap begins, when the map's markers change
+ * (marker elements added or removed, or the marker pane naming another
+ * zoom: markers that stay for the next zoom keep their elements), and when
+ * each frame's work is done: every frame's animation callback posts a task,
+ * which runs once that frame's work is done, and the next frame's callback
+ * starts after it too; the earlier of the two counts.
+ */
 function watchMarkers(): void {
-  const drawn: number[] = [];
-  (window as unknown as MapBenchWindow).__markersDrawn = drawn;
+  const w = window as unknown as MapBenchWindow;
+  w.__taps = [];
+  w.__markerChanges = [];
+  w.__frameEnds = [];
+  w.__longFrames = [];
+  let lastTap = -Infinity;
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.timeStamp - lastTap > 30) w.__taps.push(event.timeStamp);
+      lastTap = event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => drawn.push(performance.now());
-  let waiting = false;
+  // Ends of frames not yet noted: the frame's posted task, or the next frame's callback.
+  let open = false;
+  channel.port1.onmessage = () => {
+    if (open) w.__frameEnds.push(performance.now());
+    open = false;
+  };
+  const frames: { tick?: () => void } = {};
+  frames.tick = () => {
+    if (open) w.__frameEnds.push(performance.now());
+    open = true;
+    channel.port2.postMessage(null);
+    requestAnimationFrame(frames.tick!);
+  };
+  requestAnimationFrame(frames.tick);
   new MutationObserver((records) => {
-    const markers = records.some((r) =>
-      [...r.addedNodes, ...r.removedNodes].some(
-        (n) => n instanceof Element && n.classList.contains('ClusterMap-marker'),
-      ),
+    const changed = records.some((r) =>
+      r.type === 'attributes'
+        ? (r.target as Element).classList.contains('leaflet-marker-pane')
+        : [...r.addedNodes, ...r.removedNodes].some(
+            (n) => n instanceof Element && n.classList.contains('ClusterMap-marker'),
+          ),
     );
-    if (!markers || waiting) return;
-    waiting = true;
-    requestAnimationFrame(() => {
-      waiting = false;
-      channel.port2.postMessage(null);
-    });
-  }).observe(document, { childList: true, subtree: true });
+    if (changed) w.__markerChanges.push(performance.now());
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-zoom'] });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longFrames.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // No Long Animation Frames API in this browser: no longest frame reported.
+  }
 }
 
+/** Taps the zoom button `button` with a finger and waits until the map is at rest at `zoom` with its markers drawn. */
 async function zoomTo(page: Page, button: string, zoom: number): Promise<number> {
-  const drawnBefore = await page.evaluate(() => (window as unknown as MapBenchWindow).__markersDrawn.length);
-  await page.getByRole('button', { name: button }).click();
+  const changesBefore = await page.evaluate(() => (window as unknown as MapBenchWindow).__markerChanges.length);
+  const box = (await page.getByRole('button', { name: button }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.locator(`.MapsPage-map .ClusterMap[data-zoom="${zoom}"]`).waitFor({ state: 'attached' });
   await page.waitForFunction(
-    (before) => (window as unknown as MapBenchWindow).__markersDrawn.length > before,
-    drawnBefore,
+    (before) => (window as unknown as MapBenchWindow).__markerChanges.length > before,
+    changesBefore,
     { polling: 50 },
   );
+  // The frames after the zoom's end belong to the step too.
+  await page.waitForTimeout(400);
   return page.locator('.MapsPage-map .ClusterMap-marker').count();
 }
 
-/** Each zoom step's time from its "map-zoom-start" mark to the first drawn frame of changed markers after it. */
-function zoomStepsDrawn(): number[] {
-  const drawn = (window as unknown as MapBenchWindow).__markersDrawn;
-  return performance.getEntriesByName('map-zoom-start').flatMap((start) => {
-    const end = drawn.find((t) => t >= start.startTime);
-    return end === undefined ? [] : [end - start.startTime];
+/**
+ * Each zoom step's time from its tap to the end of the frame that drew the
+ * first change of markers after it, and the longest animation frame from the
+ * tap to the next one.
+ */
+function zoomStepsDrawn(): { drawnMs: number[]; longestFrameMs: number[] } {
+  const w = window as unknown as MapBenchWindow;
+  const drawnMs: number[] = [];
+  const longestFrameMs: number[] = [];
+  w.__taps.forEach((tap, i) => {
+    const change = w.__markerChanges.find((t) => t >= tap);
+    const end = change === undefined ? undefined : w.__frameEnds.find((t) => t >= change);
+    if (end === undefined) return;
+    drawnMs.push(end - tap);
+    const next = w.__taps[i + 1] ?? Infinity;
+    const during = w.__longFrames.filter((f) => f.start + f.duration > tap && f.start < next);
+    longestFrameMs.push(Math.max(0, ...during.map((f) => f.duration)));
   });
+  return { drawnMs, longestFrameMs };
 }
 
 async function measurePage(browser: Browser, baseUrl: string, extra: readonly ShopJson[], cpu: number) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`the map's page failed: ${error.message}`));
     await addShops(page, extra);
     await page.addInitScript(watchMarkers);
     const cdp = await context.newCDPSession(page);
@@ -112,6 +176,13 @@ async function measurePage(browser: Browser, baseUrl: string, extra: readonly Sh
     await page.getByRole('button', { name: 'Nasze sklepy' }).click();
     await page.locator('.MapsPage-map .ClusterMap-marker').first().waitFor({ timeout: 30_000 });
 
+    // A moment to look at the map before the first tap; the taps that opened it are not zoom steps.
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const w = window as unknown as MapBenchWindow;
+      w.__taps.length = 0;
+      w.__longFrames.length = 0;
+    });
     let most = await page.locator('.MapsPage-map .ClusterMap-marker').count();
     for (let zoom = 10; zoom <= 14; zoom++) most = Math.max(most, await zoomTo(page, 'Przybliż', zoom));
     for (let zoom = 13; zoom >= 9; zoom--) most = Math.max(most, await zoomTo(page, 'Oddal', zoom));
@@ -119,7 +190,8 @@ async function measurePage(browser: Browser, baseUrl: string, extra: readonly Sh
       indexMs: performance.getEntriesByName('map-index-main')[0]?.duration ?? NaN,
       indexReadyMs: performance.getEntriesByName('map-index')[0]?.duration ?? NaN,
     }));
-    return { ...measures, zoomStepsMs: await page.evaluate(zoomStepsDrawn), most };
+    const steps = await page.evaluate(zoomStepsDrawn);
+    return { ...measures, zoomStepsMs: steps.drawnMs, longestFrameMs: steps.longestFrameMs, most };
   } finally {
     await context.close();
   }
@@ -145,6 +217,7 @@ export async function benchMapClusters({
     zoomStepsMs: pages.flatMap((p) => p.zoomStepsMs),
     zoomStepMedianMs: pages.map((p) => median(p.zoomStepsMs)),
     zoomStepMaxMs: pages.map((p) => Math.max(...p.zoomStepsMs)),
+    longestFrameMs: pages.map((p) => Math.max(...p.longestFrameMs)),
     mostMarkersInPage: Math.max(...pages.map((p) => p.most)),
   };
 }
@@ -165,15 +238,20 @@ export function mapClusters(cpu: number): Figure {
         },
         { name: 'cluster index answering after', unit: 'ms', values: figures.indexReadyMs },
         {
-          name: 'zoom step to its markers drawn, median of a page',
+          name: 'zoom step, tap to its markers drawn, median of a page',
           unit: 'ms',
           values: figures.zoomStepMedianMs,
         },
         {
-          name: 'zoom step to its markers drawn, slowest of a page',
+          name: 'zoom step, tap to its markers drawn, slowest of a page',
           unit: 'ms',
           values: figures.zoomStepMaxMs,
           atMost: 50,
+        },
+        {
+          name: 'longest animation frame of a zoom step (0: none over 50 ms)',
+          unit: 'ms',
+          values: figures.longestFrameMs,
         },
         { name: 'markers in the page, most', unit: 'count', values: [figures.mostMarkersInPage] },
       ];
@@ -195,8 +273,9 @@ await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
     `  cluster index: ${ms(figures.indexMs)} ms of the page thread (budget 50 ms), answering after ${ms(figures.indexReadyMs)} ms`,
   );
   console.log(
-    `  zoom step to its markers drawn: median ${ms(figures.zoomStepMedianMs)} ms, slowest ${ms(figures.zoomStepMaxMs)} ms (budget 50 ms)`,
+    `  zoom step, tap to its markers drawn: median ${ms(figures.zoomStepMedianMs)} ms, slowest ${ms(figures.zoomStepMaxMs)} ms (budget 50 ms)`,
   );
+  console.log(`  longest animation frame of a zoom step: ${ms(figures.longestFrameMs)} ms`);
   console.log(`  all steps: ${ms(figures.zoomStepsMs)} ms`);
   console.log(`  at most ${figures.mostMarkersInPage} markers in the page`);
   return Math.max(...figures.indexMs, ...figures.zoomStepMaxMs) <= 50;

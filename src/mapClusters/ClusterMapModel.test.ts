@@ -176,36 +176,43 @@ describe('ClusterMapModel', () => {
     expect(boxes).toHaveLength(2);
   });
 
-  it('uses the markers asked for as a zoom started once it ends there, and asks again for another zoom', async () => {
+  it('shows a set asked for ahead the moment a zoom starts, when it holds the area; asks anew otherwise', async () => {
     const asked: [number, unknown][] = [];
     const helper: ClusterMapHelper = {
       getMarkerImageFromAsset: () => Promise.resolve(icon),
       initClusterManager: (markers) => Promise.resolve(buildClusterManager(markers)),
       getClusterMarkers: (_, zoom, __, box) => {
         asked.push([zoom, box]);
-        return Promise.resolve([marker(`${zoom}`)]);
+        return Promise.resolve([marker(`${zoom}@${String(box)}`)]);
       },
     };
-    const model = new ClusterMapModel({
-      zoom: 9,
-      helper,
-      area: () => [0, 0, 1, 1],
-      onShopTap: () => {},
-      onChange: () => {},
-    });
+    let area: [number, number, number, number] = [0, 0, 1, 1];
+    const model = new ClusterMapModel({ zoom: 9, helper, area: () => area, onShopTap: () => {}, onChange: () => {} });
     await model._onMapCreated(shops, () => {});
-    model._prepareZoom(10, [2, 2, 3, 3]);
-    await model._updateMarkers(10);
-    expect(model.markers.map((m) => m.id)).toEqual(['10']);
-    // A zoom that ends elsewhere than it was heading asks for its own markers.
-    model._prepareZoom(11, [2, 2, 3, 3]);
-    await model._updateMarkers(12);
-    expect(asked).toEqual([
-      [9, [0, 0, 1, 1]],
-      [10, [2, 2, 3, 3]],
-      [11, [2, 2, 3, 3]],
-      [12, [0, 0, 1, 1]],
+    model._prepareZooms([
+      [10, [-1, -1, 2, 2]],
+      [8, [-2, -2, 3, 3]],
     ]);
-    expect(model.markers.map((m) => m.id)).toEqual(['12']);
+    await Promise.resolve();
+    // Answered sets replace the markers before the call returns, with no new question.
+    void model._zoomStarted(10, [0, 0, 1, 1]);
+    expect(model.markers.map((m) => m.id)).toEqual(['10@-1,-1,2,2']);
+    expect(model.currentZoom).toBe(10);
+    // The end of that zoom, and the view's move at its end inside the set's area, ask nothing.
+    await model._updateMarkers(10);
+    await model._updateArea();
+    expect(asked).toHaveLength(3);
+
+    // A set that does not hold the area a zoom goes to is not used; nor one for another zoom.
+    await model._zoomStarted(8, [5, 5, 6, 6]);
+    expect(model.markers.map((m) => m.id)).toEqual(['8@5,5,6,6']);
+    area = [5, 5, 6, 6];
+    await model._zoomStarted(11, [5, 5, 6, 6]);
+    expect(model.markers.map((m) => m.id)).toEqual(['11@5,5,6,6']);
+    // A view moved out of the area of the markers on show asks for its own.
+    area = [7, 7, 8, 8];
+    await model._updateArea();
+    expect(model.markers.map((m) => m.id)).toEqual(['11@7,7,8,8']);
+    expect(asked.map(([zoom]) => zoom)).toEqual([9, 10, 8, 8, 11, 11]);
   });
 });

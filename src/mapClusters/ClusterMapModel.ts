@@ -53,8 +53,10 @@ export class ClusterMapModel {
   private readonly options: ClusterMapModelOptions;
   private runs = 0;
   private disposed = false;
-  /** The markers asked for a zoom the map is on its way to. */
-  private ahead: { readonly zoom: number; readonly markers: Promise<MapMarker[]> } | undefined;
+  /** Marker sets asked for before they are needed: for the zooms next to the one on show. */
+  private prepared: Prepared[] = [];
+  /** What the latest run makes markers for: the integer zoom and the area. */
+  private asked: { readonly zoom: number; readonly box: BBox } | undefined;
 
   constructor(options: ClusterMapModelOptions) {
     this.options = options;
@@ -128,38 +130,67 @@ export class ClusterMapModel {
     await this.query();
   }
 
-  /** The view moved without a change of zoom: make the markers of the new area. */
+  /**
+   * The view moved without a change of zoom: make the markers of the new
+   * area, unless the markers on show (or on their way) were made for an area
+   * that holds it.
+   */
   async _updateArea(): Promise<void> {
     if (this.clusterManager === undefined || this.options.area === undefined) return;
-    await this.query();
+    const box = this.options.area();
+    const asked = this.asked;
+    if (asked !== undefined && asked.zoom === clusterZoom(this.currentZoom) && holds(asked.box, box)) return;
+    await this.query(box);
   }
 
   /**
-   * The map has started to move to `zoom`, where it will show `box`: the
-   * markers for it are asked for now, so that they are ready when the map
-   * gets there and the change of zoom asks for them.
+   * Asks for the markers of zooms the map may go to next, each for the area
+   * it would show there, so that they are at hand the moment a zoom starts.
+   * Replaces the sets asked for before.
    */
-  _prepareZoom(zoom: number, box: BBox): void {
-    if (this.clusterManager === undefined || this.disposed || zoom === this.currentZoom) return;
-    this.ahead = {
-      zoom,
-      markers: this.helper.getClusterMarkers(this.clusterManager, zoom, this.clusterColor, box),
-    };
+  _prepareZooms(zooms: readonly (readonly [zoom: number, box: BBox])[]): void {
+    const clusterManager = this.clusterManager;
+    if (clusterManager === undefined || this.disposed) return;
+    this.prepared = zooms.map(([zoom, box]) => {
+      const set: Prepared = {
+        zoom: clusterZoom(zoom),
+        box,
+        markers: this.helper.getClusterMarkers(clusterManager, zoom, this.clusterColor, box),
+      };
+      void set.markers.then((markers) => (set.result = markers));
+      return set;
+    });
   }
 
-  private async query(): Promise<void> {
+  /**
+   * The map has started to move to `zoom`, where it will show `box`: its
+   * markers are made now, from a set asked for ahead when one holds that
+   * area, so that they are on show while the map is still on its way. A set
+   * already answered replaces the markers before this returns.
+   */
+  async _zoomStarted(zoom: number, box: BBox): Promise<void> {
+    if (this.clusterManager === undefined || this.disposed) {
+      this.currentZoom = zoom;
+      return;
+    }
+    if (zoom === this.currentZoom) return;
+    this.currentZoom = zoom;
+    await this.query(box);
+  }
+
+  private async query(box: BBox = this.options.area?.() ?? WORLD_BOX): Promise<void> {
     const run = ++this.runs;
-    const ahead = this.ahead;
-    this.ahead = undefined;
+    const zoom = clusterZoom(this.currentZoom);
+    const ready = this.prepared.find((set) => set.zoom === zoom && holds(set.box, box));
+    this.asked = { zoom, box: ready?.box ?? box };
     this.rebuild();
-    const markers = await (ahead !== undefined && ahead.zoom === this.currentZoom
-      ? ahead.markers
-      : this.helper.getClusterMarkers(
-          this.clusterManager,
-          this.currentZoom,
-          this.clusterColor,
-          this.options.area?.() ?? WORLD_BOX,
-        ));
+    if (ready?.result !== undefined) {
+      this.markers = ready.result;
+      this.rebuild();
+      return;
+    }
+    const markers = await (ready?.markers ??
+      this.helper.getClusterMarkers(this.clusterManager, this.currentZoom, this.clusterColor, box));
     if (run !== this.runs || this.disposed) return;
     this.markers = markers;
     this.rebuild();
@@ -173,6 +204,25 @@ export class ClusterMapModel {
   private rebuild(): void {
     if (!this.disposed) this.options.onChange();
   }
+}
+
+interface Prepared {
+  /** The integer zoom whose clusters the set holds. */
+  readonly zoom: number;
+  readonly box: BBox;
+  readonly markers: Promise<MapMarker[]>;
+  /** The markers, once answered. */
+  result?: MapMarker[];
+}
+
+/** The zoom of the clusters shown at map zoom `zoom`. */
+function clusterZoom(zoom: number): number {
+  return Math.max(0, Math.floor(zoom));
+}
+
+/** Whether box `outer` holds box `inner` ([west, south, east, north]). */
+function holds(outer: BBox, inner: BBox): boolean {
+  return outer[0] <= inner[0] && outer[1] <= inner[1] && outer[2] >= inner[2] && outer[3] >= inner[3];
 }
 
 /** A shop's place on the map, or undefined when it has no (usable) coordinates. */

@@ -4,9 +4,10 @@ import 'leaflet/dist/leaflet.css';
 import { BetterBallPulseIndicator } from '../core/widgets/BetterBallPulseIndicator.tsx';
 import { addBaseLayers } from './baseLayer.ts';
 import { ClusterMapModel } from './ClusterMapModel.ts';
+import type { BBox } from './clusterIndex.ts';
 import type { LatLng, MapMarker } from './MapMarker.ts';
 import type { MapShop } from './MapShop.ts';
-import { MARKER_MARGIN, MarkerLayer } from './MarkerLayer.ts';
+import { MARKER_MARGIN, MarkerLayer, viewAt, type Heading } from './MarkerLayer.ts';
 import { mapColorVariables, parseMapStyle } from './mapStyle.ts';
 import './ClusterMapView.css';
 
@@ -25,17 +26,17 @@ const STYLE_URL = `${import.meta.env.BASE_URL}assets/map-style.txt`;
 /** The map waits this long for its style before it shows with the default one. */
 const STYLE_WAIT_MS = 1000;
 
+/** The part of the world worth making markers for: `view` and a margin around it (a share of its size). */
+function markerArea(view: L.LatLngBounds, margin = MARKER_MARGIN): BBox {
+  const box = view.pad(margin);
+  return [box.getWest(), Math.max(box.getSouth(), -85), box.getEast(), Math.min(box.getNorth(), 85)];
+}
+
 /**
  * A map of the chain's shops: a marker per shop, merged into numbered
  * clusters while zoomed out, the markers made again on every change of zoom.
  * A tap on a shop is handed to `onShopTap`.
  */
-/** The part of the world worth making markers for: the view and a margin around it. */
-function markerArea(view: L.LatLngBounds): [number, number, number, number] {
-  const box = view.pad(MARKER_MARGIN);
-  return [box.getWest(), Math.max(box.getSouth(), -85), box.getEast(), Math.min(box.getNorth(), 85)];
-}
-
 export function ClusterMapView({ center, zoom, shops, onShopTap }: ClusterMapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [initial] = useState({ center, zoom });
@@ -70,56 +71,55 @@ export function ClusterMapView({ center, zoom, shops, onShopTap }: ClusterMapVie
       if (marker.onTap === undefined) map.setView([lat, lng], map.getZoom() + 1);
       else map.panTo([lat, lng]);
     });
-    // Set between a change of zoom and the markers made for it.
-    let zoomPending = false;
+    // Where a zoom's animation heads, from its start to its end.
+    let heading: Heading | undefined;
     let shownMarkers: readonly MapMarker[] = [];
     const model = new ClusterMapModel({
       zoom: initial.zoom,
       onShopTap: (markerId) => onShopTapRef.current(markerId),
       onChange: () => {
         setLoading(model.isMapLoading);
-        setShownZoom(model.currentZoom);
+        // The zoom is named once the map has come to rest there.
+        if (heading === undefined) setShownZoom(model.currentZoom);
         if (model.markers === shownMarkers) return;
         shownMarkers = model.markers;
-        layer.show(shownMarkers);
-        if (zoomPending) {
-          zoomPending = false;
-          performance.measure('map-zoom-render', 'map-zoom-start');
-        }
+        layer.show(shownMarkers, model.currentZoom, heading);
       },
       performance,
       area: () => markerArea(map.getBounds()),
     });
-    // A zoom's markers are asked for as its animation starts, for the view it ends on.
+    // The next zoom in (about any point of the view) and out (about its centre) find their markers ready.
+    let closed = false;
+    const prepareNextZooms = () => {
+      if (heading !== undefined || closed) return;
+      const zoom = map.getZoom();
+      const next: [number, BBox][] = [];
+      if (zoom < map.getMaxZoom()) next.push([zoom + 1, markerArea(map.getBounds(), 2 * MARKER_MARGIN)]);
+      if (zoom > map.getMinZoom()) next.push([zoom - 1, markerArea(viewAt(map, map.getCenter(), zoom - 1))]);
+      model._prepareZooms(next);
+    };
+    // Before the markers' own handlers: a marker taken out now is not moved for nothing.
     map.on('zoomanim', (event: L.ZoomAnimEvent) => {
-      const centre = map.project(event.center, event.zoom);
-      const half = map.getSize().divideBy(2);
-      const bounds = L.latLngBounds(
-        map.unproject(centre.subtract(half), event.zoom),
-        map.unproject(centre.add(half), event.zoom),
-      );
-      model._prepareZoom(event.zoom, markerArea(bounds));
+      heading = { zoom: event.zoom, center: event.center };
+      void model._zoomStarted(event.zoom, markerArea(viewAt(map, event.center, event.zoom)));
     });
     map.on('zoomend', () => {
-      performance.mark('map-zoom-start');
-      zoomPending = true;
-      void model._updateMarkers(map.getZoom()).then(() => {
-        // Nothing new to show (no index yet, or a later run took over): place what there is.
-        if (!zoomPending) return;
-        zoomPending = false;
-        layer.sync();
-      });
+      heading = undefined;
+      // A zoom without animation starts here.
+      void model._updateMarkers(map.getZoom());
+      setShownZoom(model.currentZoom);
     });
-    // After a change of zoom the new markers are made for the new view anyway.
     map.on('moveend', () => {
-      if (!zoomPending) void model._updateArea();
+      if (heading === undefined) void model._updateArea().then(prepareNextZooms);
     });
 
     let ready = false;
     const onReady = () => {
       if (ready) return;
       ready = true;
-      void model._onMapCreated(shops, (text) => setStyle(mapColorVariables(parseMapStyle(text))));
+      void model
+        ._onMapCreated(shops, (text) => setStyle(mapColorVariables(parseMapStyle(text))))
+        .then(prepareNextZooms);
     };
     const abort = new AbortController();
     const timer = setTimeout(onReady, STYLE_WAIT_MS);
@@ -134,6 +134,7 @@ export function ClusterMapView({ center, zoom, shops, onShopTap }: ClusterMapVie
       );
 
     return () => {
+      closed = true;
       clearTimeout(timer);
       abort.abort();
       model.dispose();

@@ -1,8 +1,9 @@
 import L from 'leaflet';
+import { FlatMarker } from './FlatMarker.ts';
 import type { MapMarker, MapViewMarker } from './MapMarker.ts';
 
 interface Shown {
-  readonly marker: L.Marker;
+  readonly marker: FlatMarker;
   readonly html: string;
   readonly view: MapViewMarker;
 }
@@ -12,6 +13,19 @@ export const MARKER_MARGIN = 0.25;
 
 /** The visible area widened by this share, so that a marker standing on its edge counts as in view. */
 const IN_VIEW_MARGIN = 0.05;
+
+/** Where a zoom under way is heading. */
+export interface Heading {
+  readonly zoom: number;
+  readonly center: L.LatLng;
+}
+
+/** What the map shows at `zoom` around `center`. */
+export function viewAt(map: L.Map, center: L.LatLngExpression, zoom: number): L.LatLngBounds {
+  const middle = map.project(center, zoom);
+  const half = map.getSize().divideBy(2);
+  return L.latLngBounds(map.unproject(middle.subtract(half), zoom), map.unproject(middle.add(half), zoom));
+}
 
 /** A marker's picture as an element, parsed once per distinct markup and copied after. */
 const pictures = new Map<string, HTMLElement>();
@@ -53,15 +67,23 @@ export class MarkerLayer {
     map.on('moveend', () => this.updateTabOrder());
   }
 
-  show(markers: readonly MapMarker[]): void {
+  /**
+   * Shows `markers`, the set made for `zoom`; the marker pane's
+   * `data-zoom` names the zoom whose markers are in the page. During a
+   * zoom's animation (`heading`) they are placed for the view it ends on,
+   * at once; those that stay move there with the zoom's start.
+   */
+  show(markers: readonly MapMarker[], zoom?: number, heading?: Heading): void {
     this.markers = markers;
-    this.sync();
+    this.sync(heading);
+    const pane = this.map.getPane('markerPane');
+    if (pane !== undefined && zoom !== undefined) pane.dataset.zoom = String(zoom);
   }
 
-  /** Puts the markers near the visible area in the page and takes the others out. */
-  sync(): void {
+  /** Puts the markers near the visible area (or the one a zoom heads for) in the page and takes the others out. */
+  sync(heading?: Heading): void {
     this.cancelLater?.();
-    const view = this.map.getBounds();
+    const view = heading === undefined ? this.map.getBounds() : viewAt(this.map, heading.center, heading.zoom);
     const inView = view.pad(IN_VIEW_MARGIN);
     const near = view.pad(MARKER_MARGIN);
     const now = new Map<string, MapViewMarker>();
@@ -84,7 +106,7 @@ export class MarkerLayer {
       if (next === undefined && !inView.contains(shown.marker.getLatLng())) stale.push(id);
       else this.remove(id);
     }
-    for (const [id, marker] of now) this.shown.set(id, this.add(marker));
+    for (const [id, marker] of now) this.shown.set(id, this.add(marker, view, heading));
     if (soon.size === 0 && stale.length === 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // After the frame that draws the markers in view.
@@ -113,7 +135,7 @@ export class MarkerLayer {
     for (const { marker, view } of this.shown.values()) this.placeInTabOrder(marker, view, bounds);
   }
 
-  private placeInTabOrder(marker: L.Marker, view: MapViewMarker, bounds = this.map.getBounds()): void {
+  private placeInTabOrder(marker: L.Marker, view: MapViewMarker, bounds: L.LatLngBounds): void {
     const inView = bounds.contains([view.position.lat, view.position.lng]);
     marker.getElement()?.setAttribute('tabindex', inView ? '0' : '-1');
   }
@@ -129,9 +151,9 @@ export class MarkerLayer {
     this.shown.clear();
   }
 
-  private add(view: MapViewMarker): Shown {
+  private add(view: MapViewMarker, bounds = this.map.getBounds(), heading?: Heading): Shown {
     const { width, height, html } = view.icon;
-    const marker = L.marker([view.position.lat, view.position.lng], {
+    const marker = new FlatMarker([view.position.lat, view.position.lng], {
       icon: L.divIcon({
         className: view.onTap === undefined ? 'ClusterMap-marker ClusterMap-cluster' : 'ClusterMap-marker',
         html: pictureElement(html),
@@ -146,10 +168,11 @@ export class MarkerLayer {
     };
     marker.on('click', tap);
     marker.addTo(this.map);
+    if (heading !== undefined) marker.placeFor(heading.zoom, heading.center);
     const element = marker.getElement();
     if (element !== undefined) {
       element.setAttribute('aria-label', view.label);
-      this.placeInTabOrder(marker, view);
+      this.placeInTabOrder(marker, view, bounds);
       element.dataset.markerId = view.markerId;
       element.addEventListener('keydown', (event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;

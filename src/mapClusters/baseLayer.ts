@@ -1,4 +1,5 @@
 import L from 'leaflet';
+import { StillMarker } from './FlatMarker.ts';
 import type { MapShop } from './MapShop.ts';
 import region from './mapRegion.json';
 import { shopPosition } from './ClusterMapModel.ts';
@@ -89,7 +90,8 @@ export function addBaseLayers(map: L.Map, shops: readonly MapShop[], tiles = til
   for (const town of shopTowns(shops)) {
     const label = document.createElement('span');
     label.textContent = town.name;
-    L.marker([town.lat, town.lng], {
+    // Sixty names moving with every frame of a zoom would cost more than the zoom.
+    new StillMarker([town.lat, town.lng], {
       pane: 'korvelTowns',
       interactive: false,
       keyboard: false,
