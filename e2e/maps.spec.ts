@@ -144,6 +144,36 @@ test.describe('the shops map among thousands of other shops', () => {
   });
 });
 
+test("a zoom's markers are on show while its animation runs, not only once it ends", async ({ page }) => {
+  await addShops(page, generateShops(3000));
+  await openMaps(page);
+  // A moment to look at the map, as anyone does before zooming.
+  await page.waitForTimeout(1000);
+  await page.locator('.MapsPage-map .leaflet-marker-pane').evaluate((pane) => {
+    const seen: { zoom: string | undefined; animating: boolean }[] = [];
+    (window as unknown as { zoomsSeen: typeof seen }).zoomsSeen = seen;
+    const mapPane = pane.closest('.leaflet-map-pane')!;
+    new MutationObserver(() =>
+      seen.push({
+        zoom: (pane as HTMLElement).dataset.zoom,
+        animating: mapPane.classList.contains('leaflet-zoom-anim'),
+      }),
+    ).observe(pane, { attributes: true, attributeFilter: ['data-zoom'] });
+  });
+  for (const [button, zoom] of [
+    ['Przybliż', '10'],
+    ['Oddal', '9'],
+  ] as const) {
+    await page.getByRole('button', { name: button }).click();
+    await expect(page.locator('.MapsPage-map .ClusterMap')).toHaveAttribute('data-zoom', zoom);
+  }
+  const seen = await page.evaluate(() => (window as unknown as { zoomsSeen: unknown[] }).zoomsSeen);
+  expect(seen).toEqual([
+    { zoom: '10', animating: true },
+    { zoom: '9', animating: true },
+  ]);
+});
+
 test('a shop opens its details, another one in the small map changes them, back leaves the screen', async ({
   page,
   request,

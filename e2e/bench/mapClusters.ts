@@ -117,7 +117,8 @@ function watchMarkers(): void {
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-zoom'] });
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longFrames.push({ start: entry.startTime, duration: entry.duration });
+      for (const entry of list.getEntries())
+        w.__longFrames.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {
     // No Long Animation Frames API in this browser: no longest frame reported.
@@ -126,7 +127,9 @@ function watchMarkers(): void {
 
 /** Taps the zoom button `button` with a finger and waits until the map is at rest at `zoom` with its markers drawn. */
 async function zoomTo(page: Page, button: string, zoom: number): Promise<number> {
-  const changesBefore = await page.evaluate(() => (window as unknown as MapBenchWindow).__markerChanges.length);
+  const changesBefore = await page.evaluate(
+    () => (window as unknown as MapBenchWindow).__markerChanges.length,
+  );
   const box = (await page.getByRole('button', { name: button }).boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.locator(`.MapsPage-map .ClusterMap[data-zoom="${zoom}"]`).waitFor({ state: 'attached' });

@@ -187,7 +187,13 @@ describe('ClusterMapModel', () => {
       },
     };
     let area: [number, number, number, number] = [0, 0, 1, 1];
-    const model = new ClusterMapModel({ zoom: 9, helper, area: () => area, onShopTap: () => {}, onChange: () => {} });
+    const model = new ClusterMapModel({
+      zoom: 9,
+      helper,
+      area: () => area,
+      onShopTap: () => {},
+      onChange: () => {},
+    });
     await model._onMapCreated(shops, () => {});
     model._prepareZooms([
       [10, [-1, -1, 2, 2]],

@@ -220,9 +220,19 @@ function clusterZoom(zoom: number): number {
   return Math.max(0, Math.floor(zoom));
 }
 
-/** Whether box `outer` holds box `inner` ([west, south, east, north]). */
+/**
+ * Whether box `outer` holds box `inner` ([west, south, east, north]), but
+ * for a hundredth of its size: the map rounds its views to the pixel.
+ */
 function holds(outer: BBox, inner: BBox): boolean {
-  return outer[0] <= inner[0] && outer[1] <= inner[1] && outer[2] >= inner[2] && outer[3] >= inner[3];
+  const dx = (outer[2] - outer[0]) / 100;
+  const dy = (outer[3] - outer[1]) / 100;
+  return (
+    outer[0] - dx <= inner[0] &&
+    outer[1] - dy <= inner[1] &&
+    outer[2] + dx >= inner[2] &&
+    outer[3] + dy >= inner[3]
+  );
 }
 
 /** A shop's place on the map, or undefined when it has no (usable) coordinates. */

@@ -98,10 +98,12 @@ export function ClusterMapView({ center, zoom, shops, onShopTap }: ClusterMapVie
       if (zoom > map.getMinZoom()) next.push([zoom - 1, markerArea(viewAt(map, map.getCenter(), zoom - 1))]);
       model._prepareZooms(next);
     };
-    // Before the markers' own handlers: a marker taken out now is not moved for nothing.
     map.on('zoomanim', (event: L.ZoomAnimEvent) => {
-      heading = { zoom: event.zoom, center: event.center };
+      const next = { zoom: event.zoom, center: event.center };
+      heading = next;
       void model._zoomStarted(event.zoom, markerArea(viewAt(map, event.center, event.zoom)));
+      // The markers on show, if no new set has replaced them yet, go to their places for the end.
+      layer.headFor(next);
     });
     map.on('zoomend', () => {
       heading = undefined;

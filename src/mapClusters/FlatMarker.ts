@@ -12,14 +12,25 @@ interface MarkerInternals {
 }
 
 /**
- * A map marker placed with a plane translation. Leaflet places markers
- * with `translate3d`, which gives each of them a compositing layer of its
- * own: with a hundred markers on show, every frame that adds or moves one
- * pays for a hundred layers.
+ * A map marker placed with a plane translation, which Leaflet does not move
+ * through a zoom's animation: its owner places it for the zoom's end with
+ * `placeFor` (Leaflet puts it there again when the zoom ends). Leaflet
+ * places markers with `translate3d`, which gives each of them a
+ * compositing layer of its own, and moves each through a zoom's
+ * animation: with a hundred markers on show, every frame that adds or moves
+ * one pays for a hundred layers.
  */
 export class FlatMarker extends L.Marker {
+  override onAdd(map: L.Map): this {
+    (this as unknown as MarkerInternals)._zoomAnimated = false;
+    super.onAdd(map);
+    // Leaflet would hide it while the map zooms; it stays in sight where it was put.
+    this.getElement()?.classList.remove('leaflet-zoom-hide');
+    return this;
+  }
+
   _setPos(pos: L.Point): void {
-    const element = this.getElement() as PlacedElement | undefined;
+    const element: PlacedElement | undefined = this.getElement();
     if (element !== undefined) {
       element._leaflet_pos = pos;
       element.style.transform = `translate(${pos.x}px,${pos.y}px)`;
@@ -32,17 +43,5 @@ export class FlatMarker extends L.Marker {
   /** Puts the marker where it stands once the map has reached `zoom` around `center`. */
   placeFor(zoom: number, center: L.LatLng): void {
     (this as unknown as MarkerInternals)._animateZoom({ zoom, center });
-  }
-}
-
-/**
- * A flat marker that takes no part in a zoom's animation: it is hidden while
- * the map zooms and shows again in its new place when the zoom ends, so a
- * zoom's frames move none of these.
- */
-export class StillMarker extends FlatMarker {
-  onAdd(map: L.Map): this {
-    (this as unknown as MarkerInternals)._zoomAnimated = false;
-    return super.onAdd(map);
   }
 }

@@ -2,10 +2,17 @@ import L from 'leaflet';
 import { FlatMarker } from './FlatMarker.ts';
 import type { MapMarker, MapViewMarker } from './MapMarker.ts';
 
+/** A marker in the page; an element that goes may be used again for another marker of its kind. */
 interface Shown {
   readonly marker: FlatMarker;
-  readonly html: string;
-  readonly view: MapViewMarker;
+  /** The element's kind: its class and size. */
+  readonly kind: string;
+  html: string;
+  view: MapViewMarker;
+}
+
+function kindOf(view: MapViewMarker): string {
+  return `${view.onTap === undefined ? 'cluster' : 'shop'} ${view.icon.width}×${view.icon.height}`;
 }
 
 /** How far beyond the visible area markers are made and kept in the page, as a share of its size. */
@@ -27,10 +34,11 @@ export function viewAt(map: L.Map, center: L.LatLngExpression, zoom: number): L.
   return L.latLngBounds(map.unproject(middle.subtract(half), zoom), map.unproject(middle.add(half), zoom));
 }
 
-/** A marker's picture as an element, parsed once per distinct markup and copied after. */
+/** Markers' pictures as elements, parsed once per distinct markup. */
 const pictures = new Map<string, HTMLElement>();
 
-function pictureElement(html: string): HTMLElement {
+/** The picture of markup `html`, as parsed once; copy it before putting it in the page. */
+function parsedPicture(html: string): HTMLElement {
   let picture = pictures.get(html);
   if (picture === undefined) {
     const template = document.createElement('template');
@@ -41,7 +49,40 @@ function pictureElement(html: string): HTMLElement {
     if (pictures.size > 500) pictures.clear();
     pictures.set(html, picture);
   }
-  return picture.cloneNode(true) as HTMLElement;
+  return picture;
+}
+
+function pictureElement(html: string): HTMLElement {
+  return parsedPicture(html).cloneNode(true) as HTMLElement;
+}
+
+/** Whether `a` and `b` are the same elements with the same attributes, whatever the texts of their innermost elements. */
+function sameButTexts(a: Element, b: Element): boolean {
+  if (a.tagName !== b.tagName || a.attributes.length !== b.attributes.length) return false;
+  for (const { name, value } of b.attributes) if (a.getAttribute(name) !== value) return false;
+  if (a.childElementCount !== b.childElementCount) return false;
+  for (let i = 0; i < a.children.length; i++) if (!sameButTexts(a.children[i]!, b.children[i]!)) return false;
+  return true;
+}
+
+function copyTexts(to: Element, from: Element): void {
+  if (from.childElementCount === 0) {
+    if (to.textContent !== from.textContent) to.textContent = from.textContent;
+    return;
+  }
+  for (let i = 0; i < from.children.length; i++) copyTexts(to.children[i]!, from.children[i]!);
+}
+
+/**
+ * Turns the picture in `element` (a copy of another markup's) into `html`'s:
+ * a cluster's number changes in place, anything else is copied anew.
+ */
+function repaint(element: HTMLElement, html: string): void {
+  const wanted = parsedPicture(html);
+  const shown = element.firstElementChild;
+  if (shown !== null && element.childElementCount === 1 && sameButTexts(shown, wanted))
+    copyTexts(shown, wanted);
+  else element.replaceChildren(wanted.cloneNode(true));
 }
 
 /**
@@ -50,12 +91,16 @@ function pictureElement(html: string): HTMLElement {
  * Those in view are put in the page at once, those near it after the next
  * frame, so the frame that shows a new zoom makes only what it draws.
  * A marker that stays (same ID, same picture) keeps its element, so a
- * focused marker stays focused. Only the markers inside the visible area
- * take focus from Tab: those kept beyond its edges are skipped.
+ * focused marker stays focused; the element of one that goes is used for a
+ * new marker of its kind, which spares making and styling a new one. Only
+ * the markers inside the visible area take focus from Tab: those kept beyond
+ * its edges are skipped.
  */
 export class MarkerLayer {
   private readonly shown = new Map<string, Shown>();
   private markers: readonly MapMarker[] = [];
+  /** The zoom the markers were last placed for, while its animation runs. */
+  private heading: Heading | undefined;
   /** Stops the markers near the view still to come (a newer set or none replaces them). */
   private cancelLater: (() => void) | undefined;
 
@@ -83,7 +128,9 @@ export class MarkerLayer {
   /** Puts the markers near the visible area (or the one a zoom heads for) in the page and takes the others out. */
   sync(heading?: Heading): void {
     this.cancelLater?.();
-    const view = heading === undefined ? this.map.getBounds() : viewAt(this.map, heading.center, heading.zoom);
+    this.heading = heading;
+    const view =
+      heading === undefined ? this.map.getBounds() : viewAt(this.map, heading.center, heading.zoom);
     const inView = view.pad(IN_VIEW_MARGIN);
     const near = view.pad(MARKER_MARGIN);
     const now = new Map<string, MapViewMarker>();
@@ -95,25 +142,42 @@ export class MarkerLayer {
       (inView.contains([lat, lng]) ? now : soon).set(shown.markerId, shown);
     }
     // A marker in view that must go goes now; one out of sight may wait with those to come.
-    const stale: string[] = [];
+    const going: Shown[] = [];
+    const stale: Shown[] = [];
     for (const [id, shown] of this.shown) {
       const next = now.get(id) ?? soon.get(id);
       if (next !== undefined && next.icon.html === shown.html) {
         now.delete(id);
         soon.delete(id);
+        this.place(shown, heading);
         continue;
       }
-      if (next === undefined && !inView.contains(shown.marker.getLatLng())) stale.push(id);
-      else this.remove(id);
+      this.shown.delete(id);
+      if (next === undefined && !inView.contains(shown.marker.getLatLng())) stale.push(shown);
+      else going.push(shown);
     }
-    for (const [id, marker] of now) this.shown.set(id, this.add(marker, view, heading));
-    if (soon.size === 0 && stale.length === 0) return;
+    const spare = [...going, ...stale].filter(
+      (shown) => shown.marker.getElement() !== document.activeElement,
+    );
+    for (const [id, marker] of now) {
+      const kind = kindOf(marker);
+      const i = spare.findIndex((shown) => shown.kind === kind);
+      const reused = i < 0 ? undefined : spare.splice(i, 1)[0]!;
+      this.shown.set(
+        id,
+        reused === undefined ? this.add(marker, view, heading) : this.reuse(reused, marker, view, heading),
+      );
+    }
+    for (const shown of going) if (spare.includes(shown)) shown.marker.remove();
+    const later = stale.filter((shown) => spare.includes(shown));
+    for (const shown of later) this.place(shown, heading);
+    if (soon.size === 0 && later.length === 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // After the frame that draws the markers in view.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         this.cancelLater = undefined;
-        for (const id of stale) this.remove(id);
+        for (const shown of later) shown.marker.remove();
         for (const [id, marker] of soon) this.shown.set(id, this.add(marker));
       }, 0);
     });
@@ -121,12 +185,23 @@ export class MarkerLayer {
       this.cancelLater = undefined;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      for (const shown of later) shown.marker.remove();
     };
   }
 
-  private remove(id: string): void {
-    this.shown.get(id)?.marker.remove();
-    this.shown.delete(id);
+  /**
+   * A zoom's animation has started towards `heading`: the markers in the
+   * page go to their places for its end now (unless the set shown for it
+   * has put them there), as they take no part in the animation.
+   */
+  headFor(heading: Heading): void {
+    if (this.heading === heading) return;
+    this.heading = heading;
+    for (const shown of this.shown.values()) this.place(shown, heading);
+  }
+
+  private place(shown: Shown, heading: Heading | undefined): void {
+    if (heading !== undefined) shown.marker.placeFor(heading.zoom, heading.center);
   }
 
   /** A marker in the visible area is in the Tab order; one in the margin around it is not. */
@@ -162,24 +237,43 @@ export class MarkerLayer {
       }),
       keyboard: true,
     });
+    const shown: Shown = { marker, kind: kindOf(view), html, view };
     const tap = () => {
-      this.onAnyTap(view);
-      view.onTap?.();
+      this.onAnyTap(shown.view);
+      shown.view.onTap?.();
     };
     marker.on('click', tap);
     marker.addTo(this.map);
-    if (heading !== undefined) marker.placeFor(heading.zoom, heading.center);
+    this.place(shown, heading);
     const element = marker.getElement();
     if (element !== undefined) {
-      element.setAttribute('aria-label', view.label);
-      this.placeInTabOrder(marker, view, bounds);
-      element.dataset.markerId = view.markerId;
+      this.describe(element, view, bounds);
       element.addEventListener('keydown', (event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();
         tap();
       });
     }
-    return { marker, html, view };
+    return shown;
+  }
+
+  /** Makes the element of a marker that goes into that of `view`, of the same kind. */
+  private reuse(shown: Shown, view: MapViewMarker, bounds: L.LatLngBounds, heading?: Heading): Shown {
+    shown.marker.setLatLng([view.position.lat, view.position.lng]);
+    this.place(shown, heading);
+    const element = shown.marker.getElement();
+    if (element !== undefined) {
+      if (shown.html !== view.icon.html) repaint(element, view.icon.html);
+      this.describe(element, view, bounds);
+    }
+    shown.html = view.icon.html;
+    shown.view = view;
+    return shown;
+  }
+
+  private describe(element: HTMLElement, view: MapViewMarker, bounds: L.LatLngBounds): void {
+    element.setAttribute('aria-label', view.label);
+    element.setAttribute('tabindex', bounds.contains([view.position.lat, view.position.lng]) ? '0' : '-1');
+    element.dataset.markerId = view.markerId;
   }
 }

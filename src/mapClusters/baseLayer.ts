@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { StillMarker } from './FlatMarker.ts';
+import { FlatMarker } from './FlatMarker.ts';
 import type { MapShop } from './MapShop.ts';
 import region from './mapRegion.json';
 import { shopPosition } from './ClusterMapModel.ts';
@@ -90,8 +90,9 @@ export function addBaseLayers(map: L.Map, shops: readonly MapShop[], tiles = til
   for (const town of shopTowns(shops)) {
     const label = document.createElement('span');
     label.textContent = town.name;
-    // Sixty names moving with every frame of a zoom would cost more than the zoom.
-    new StillMarker([town.lat, town.lng], {
+    // Placed flat and hidden with their pane while the map zooms (see the style):
+    // sixty names moving with every frame of a zoom would cost more than the zoom.
+    new FlatMarker([town.lat, town.lng], {
       pane: 'korvelTowns',
       interactive: false,
       keyboard: false,
