@@ -33,7 +33,10 @@ function band(color: string, picture: string | undefined) {
     : { backgroundColor: color, backgroundImage: cssUrl(picture) };
 }
 
-/** The leaflet products and the points card, which close both columns, each a turn after the panels above. */
+/**
+ * The leaflet products and the points card, which close both columns below
+ * the first view: once the screen has settled, each a turn after the panels above.
+ */
 function LowerPanels({
   withPromo,
   isLogged,
@@ -42,10 +45,10 @@ function LowerPanels({
 }: Omit<HomeColumnContentProps, 'appBloc'> & { withPromo: boolean; isLogged: boolean }) {
   return (
     <>
-      <DrawInTurn>
+      <DrawInTurn afterSettling>
         <HomeCircularAdsPanel withPromo={withPromo} />
       </DrawInTurn>
-      <DrawInTurn>
+      <DrawInTurn afterSettling>
         <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
       </DrawInTurn>
     </>
@@ -80,8 +83,8 @@ export function HomeColumnContentPromo({ appBloc, scrollController, viewportKey 
       <div className="HomeColumn-panels">
         <HomePromotionsPanel />
         <HomeCouponsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
-        {/* Below the first screen: one panel per frame after it. */}
-        <DrawInTurn>
+        {/* Below the first screen: once the screen has settled, one panel per frame. */}
+        <DrawInTurn afterSettling>
           <HomeHitsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
         </DrawInTurn>
         <LowerPanels
@@ -125,7 +128,7 @@ export function HomeColumnContentNoPromo({ appBloc, scrollController, viewportKe
       <div className="HomeColumn-panels">
         <HomeHitsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
         <HomeCouponsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
-        {/* Below the first screen: one panel per frame after it. */}
+        {/* Below the first screen: once the screen has settled, one panel per frame. */}
         <LowerPanels
           withPromo={false}
           isLogged={isLogged}
