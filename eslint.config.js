@@ -61,12 +61,18 @@ const DATA_UNTYPED = banned(
   true,
 );
 
+// Test doubles and harnesses live in test/, beside the fixtures; the app is built from src/ alone.
+const DOUBLES = banned(
+  '^(\\.\\./)+test/',
+  'test doubles and harnesses live in test/; the app does not import them.',
+);
+
 /** One config block per folder, so that each file gets exactly its folder's list (the most specific folder wins). */
 function importRules(table) {
   return Object.entries(table).map(([folder, patterns]) => ({
     files: [/\.tsx?$/.test(folder) ? folder : `${folder}/*.{ts,tsx}`],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...patterns, DOUBLES] }] },
   }));
 }
 
@@ -99,7 +105,7 @@ export default tseslint.config(
   {
     // Preact's act() flushes a synchronous callback's renders and effects
     // before it returns; only an async callback's promise needs awaiting.
-    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',
@@ -122,6 +128,8 @@ export default tseslint.config(
   // through their props. Each folder lists what it must not import; a test may
   // compose any parts, so the rules bind the code the app is built from.
   ...importRules({
+    // Every other file of the app (the shell): only the doubles' rule.
+    'src/**': [],
     'src/core/**': [FEATURES, SCREENS, SHELL, CORE_UNDER_ALL],
     'src/carousel/**': [FEATURES, SCREENS, SHELL, shared('mapClusters', 'navigation'), ...LOCATOR],
     'src/mapClusters/**': [FEATURES, SCREENS, SHELL, shared('carousel', 'navigation'), ...LOCATOR],

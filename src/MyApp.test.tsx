@@ -4,7 +4,7 @@ import { KeyValueStore } from './core/platform/KeyValueStore.ts';
 import { sl } from './injectionContainer.ts';
 import { MyApp } from './MyApp.tsx';
 import { DATE_TIME_LAST_CLICKED } from './navigation/AppLifecycle.ts';
-import { shellHarness } from './navigation/testing/shellHarness.tsx';
+import { shellHarness } from '../test/shellHarness.tsx';
 
 let visibility: DocumentVisibilityState = 'visible';
 beforeAll(() => {

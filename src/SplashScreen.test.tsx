@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { settle } from './core/bloc/recordStates.ts';
 import { LOYALTY_CARD_KEY } from './features/korvel/presentation/bloc/AppBloc.ts';
-import { workingServer } from './features/korvel/presentation/bloc/testing/appBlocHarness.ts';
-import { shellHarness } from './navigation/testing/shellHarness.tsx';
+import { workingServer } from '../test/appBlocHarness.ts';
+import { shellHarness } from '../test/shellHarness.tsx';
 import { serverPictureUrl } from './core/serverPictureUrl.ts';
 import { isExceptionHandled, RETRY_MIN_MS, SplashScreen } from './SplashScreen.tsx';
 

@@ -1,10 +1,10 @@
-import { MemoryCredentialStorage } from './core/platform/CredentialStorage.ts';
-import { FixedDeviceIdentifier } from './core/platform/DeviceIdentifier.ts';
-import { MemoryKeyValueStore } from './core/platform/MemoryKeyValueStore.ts';
+import { MemoryCredentialStorage } from '../test/doubles/MemoryCredentialStorage.ts';
+import { FixedDeviceIdentifier } from '../test/doubles/FixedDeviceIdentifier.ts';
+import { MemoryKeyValueStore } from '../test/doubles/MemoryKeyValueStore.ts';
 import type { PlatformServices } from './core/platform/PlatformServices.ts';
-import { FakePushService } from './core/platform/PushService.ts';
-import { RecordingToastService } from './core/platform/ToastService.ts';
-import { FakeClock } from './core/time/FakeClock.ts';
+import { FakePushService } from '../test/doubles/FakePushService.ts';
+import { RecordingToastService } from '../test/doubles/RecordingToastService.ts';
+import { FakeClock } from '../test/doubles/FakeClock.ts';
 import { startUp, type StartUpSteps } from './startUp.ts';
 
 function steps(failing?: 'trust' | 'push' | 'di') {

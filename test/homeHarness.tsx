@@ -1,7 +1,7 @@
 import { act } from '@testing-library/preact';
 import * as records from './fixtures/blocRecords.ts';
 import type { RouteTable } from '../src/navigation/RouteStack.tsx';
-import { shellHarness } from '../src/navigation/testing/shellHarness.tsx';
+import { shellHarness } from './shellHarness.tsx';
 import { AllProductsModel } from '../src/features/korvel/data/models/AllProductsModel.ts';
 import { AllPromosModel } from '../src/features/korvel/data/models/AllPromosModel.ts';
 import { UserResponseModel } from '../src/features/korvel/data/models/UserResponseModel.ts';

@@ -5,7 +5,7 @@ import { act } from '@testing-library/preact';
 import { promoJson, promosRecord } from './homeHarness.tsx';
 import { productsModel } from './productRecord.ts';
 import * as records from './fixtures/blocRecords.ts';
-import { flushJobs } from '../src/core/time/FakeClock.ts';
+import { flushJobs } from './doubles/FakeClock.ts';
 import { AllShopsModel } from '../src/features/korvel/data/models/AllShopsModel.ts';
 import { CouponsPage } from '../src/features/korvel/presentation/pages/CouponsPage.tsx';
 import { HitsPage } from '../src/features/korvel/presentation/pages/HitsPage.tsx';
@@ -17,7 +17,7 @@ import { MapPageBloc } from '../src/features/korvel/presentation/bloc/MapPageBlo
 import { ShopDetails } from '../src/features/korvel/presentation/pages/MapsPage.tsx';
 import { NotificationsScreen } from '../src/screens/NotificationsScreen.tsx';
 import { ROUTE_FAILED_MESSAGE } from '../src/navigation/RouteStack.tsx';
-import { shellHarness } from '../src/navigation/testing/shellHarness.tsx';
+import { shellHarness } from './shellHarness.tsx';
 
 /** Texts a hostile or broken server could send, each as it must be shown. */
 const CORPUS: readonly string[] = [

@@ -1,4 +1,4 @@
-import { ManualFrames } from '../core/animation/ManualFrames.ts';
+import { ManualFrames } from '../../test/doubles/ManualFrames.ts';
 import { SwiperState, targetIndex } from './SwiperState.ts';
 
 function carousel(index: number, itemCount: number) {

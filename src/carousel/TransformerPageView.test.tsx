@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
-import { manualTurns } from '../core/render/testing/manualTurns.ts';
-import { ManualFrames } from '../core/animation/ManualFrames.ts';
+import { manualTurns } from '../../test/doubles/manualTurns.ts';
+import { ManualFrames } from '../../test/doubles/ManualFrames.ts';
 import { ScaleAndFadeTransformer } from './ScaleAndFadeTransformer.ts';
 import { TransformerPageController } from './TransformerPageController.ts';
 import { TransformerPageView } from './TransformerPageView.tsx';

@@ -1,6 +1,6 @@
 import { AppLifecycle, DATE_TIME_LAST_CLICKED } from './AppLifecycle.ts';
-import { MemoryKeyValueStore } from '../core/platform/MemoryKeyValueStore.ts';
-import { FakeClock } from '../core/time/FakeClock.ts';
+import { MemoryKeyValueStore } from '../../test/doubles/MemoryKeyValueStore.ts';
+import { FakeClock } from '../../test/doubles/FakeClock.ts';
 
 function setUp() {
   const store = new MemoryKeyValueStore();

@@ -1,6 +1,6 @@
 import { BrowserHistoryBinding, type HistoryHost } from './BrowserHistoryBinding.ts';
 import { NavigationService } from './NavigationService.ts';
-import { flushJobs } from '../core/time/FakeClock.ts';
+import { flushJobs } from '../../test/doubles/FakeClock.ts';
 
 /**
  * A browser history: one earlier page ("before") and then the app's page.

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp, type App } from '../../server/app.ts';
 import { FetchHttpClient } from '../../src/core/platform/FetchHttpClient.ts';
-import { MemoryKeyValueStore } from '../../src/core/platform/MemoryKeyValueStore.ts';
+import { MemoryKeyValueStore } from '../doubles/MemoryKeyValueStore.ts';
 import { StoredDeviceIdentifier } from '../../src/core/platform/StoredDeviceIdentifier.ts';
 import { ServerRemoteDataSourceImpl } from '../../src/features/korvel/data/datasources/ServerRemoteDataSourceImpl.ts';
 import { AllNewsBookModel } from '../../src/features/korvel/data/models/AllNewsBookModel.ts';

@@ -9,13 +9,13 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { recordStates, settle } from '../../src/core/bloc/recordStates.ts';
-import { MemoryCredentialStorage } from '../../src/core/platform/CredentialStorage.ts';
-import { FixedDeviceIdentifier } from '../../src/core/platform/DeviceIdentifier.ts';
+import { MemoryCredentialStorage } from '../doubles/MemoryCredentialStorage.ts';
+import { FixedDeviceIdentifier } from '../doubles/FixedDeviceIdentifier.ts';
 import { FetchHttpClient } from '../../src/core/platform/FetchHttpClient.ts';
-import { MemoryKeyValueStore } from '../../src/core/platform/MemoryKeyValueStore.ts';
-import { FakePushService } from '../../src/core/platform/PushService.ts';
-import { RecordingToastService } from '../../src/core/platform/ToastService.ts';
-import { FakeClock } from '../../src/core/time/FakeClock.ts';
+import { MemoryKeyValueStore } from '../doubles/MemoryKeyValueStore.ts';
+import { FakePushService } from '../doubles/FakePushService.ts';
+import { RecordingToastService } from '../doubles/RecordingToastService.ts';
+import { FakeClock } from '../doubles/FakeClock.ts';
 import { ServerRemoteDataSourceImpl } from '../../src/features/korvel/data/datasources/ServerRemoteDataSourceImpl.ts';
 import { ServerRepositoryImpl } from '../../src/features/korvel/data/repositories/ServerRepositoryImpl.ts';
 import {
@@ -30,8 +30,8 @@ import {
   UserLogoutEvent,
 } from '../../src/features/korvel/presentation/bloc/AppEvent.ts';
 import type { AppState } from '../../src/features/korvel/presentation/bloc/AppState.ts';
-import { describeState } from '../../src/features/korvel/presentation/bloc/testing/appBlocHarness.ts';
-import { wireAppBloc } from '../../src/features/korvel/presentation/bloc/testing/wireAppBloc.ts';
+import { describeState } from '../appBlocHarness.ts';
+import { wireAppBloc } from '../wireAppBloc.ts';
 import { NavigationService } from '../../src/navigation/NavigationService.ts';
 
 /** The text of test/fixtures/<name>. */

@@ -5,12 +5,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../../server/app.ts';
 import { DEMO_ACCOUNT } from '../../server/seed/demoAccount.ts';
 import { recordStates } from '../../src/core/bloc/recordStates.ts';
-import { MemoryCredentialStorage } from '../../src/core/platform/CredentialStorage.ts';
-import { FixedDeviceIdentifier } from '../../src/core/platform/DeviceIdentifier.ts';
+import { MemoryCredentialStorage } from '../doubles/MemoryCredentialStorage.ts';
+import { FixedDeviceIdentifier } from '../doubles/FixedDeviceIdentifier.ts';
 import { FetchHttpClient } from '../../src/core/platform/FetchHttpClient.ts';
-import { MemoryKeyValueStore } from '../../src/core/platform/MemoryKeyValueStore.ts';
-import { FakePushService } from '../../src/core/platform/PushService.ts';
-import { RecordingToastService } from '../../src/core/platform/ToastService.ts';
+import { MemoryKeyValueStore } from '../doubles/MemoryKeyValueStore.ts';
+import { FakePushService } from '../doubles/FakePushService.ts';
+import { RecordingToastService } from '../doubles/RecordingToastService.ts';
 import { SystemClock } from '../../src/core/time/Clock.ts';
 import { ServerRemoteDataSourceImpl } from '../../src/features/korvel/data/datasources/ServerRemoteDataSourceImpl.ts';
 import { ServerRepositoryImpl } from '../../src/features/korvel/data/repositories/ServerRepositoryImpl.ts';
@@ -20,7 +20,7 @@ import {
 } from '../../src/features/korvel/presentation/bloc/AppEvent.ts';
 import type { Loaded } from '../../src/features/korvel/presentation/bloc/AppState.ts';
 import { PromosReady } from '../../src/features/korvel/presentation/bloc/PromosState.ts';
-import { wireAppBloc } from '../../src/features/korvel/presentation/bloc/testing/wireAppBloc.ts';
+import { wireAppBloc } from '../wireAppBloc.ts';
 import { NavigationService } from '../../src/navigation/NavigationService.ts';
 
 let backend: { server: Server; close(): Promise<void> };

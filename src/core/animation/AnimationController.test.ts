@@ -1,5 +1,5 @@
 import { AnimationController, pingPong } from './AnimationController.ts';
-import { ManualFrames } from './ManualFrames.ts';
+import { ManualFrames } from '../../../test/doubles/ManualFrames.ts';
 
 describe('AnimationController', () => {
   it('runs forward linearly and completes at 1', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../time/FakeClock.ts';
+import { FakeClock } from '../../../test/doubles/FakeClock.ts';
 import { Bloc, type BlocState, type Transition } from './Bloc.ts';
 import { recordStates, settle } from './recordStates.ts';
 

@@ -1,7 +1,7 @@
 import { DevStreamPushService, readPushData, type MessageSource } from './DevStreamPushService.ts';
-import { FixedDeviceIdentifier } from './DeviceIdentifier.ts';
+import { FixedDeviceIdentifier } from '../../../test/doubles/FixedDeviceIdentifier.ts';
 import type { PushMessage } from './PushService.ts';
-import { flushJobs } from '../time/FakeClock.ts';
+import { flushJobs } from '../../../test/doubles/FakeClock.ts';
 
 class FakeSource implements MessageSource {
   onmessage: ((event: MessageEvent<string>) => void) | null = null;

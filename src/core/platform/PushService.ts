@@ -1,4 +1,3 @@
-import { ListenerSet } from '../ListenerSet.ts';
 /** One push message as the platform delivers it. */
 export interface PushMessage {
   /** The data part: "uuid", "title", "body", "param1", "param2" (any may be missing). */
@@ -21,32 +20,4 @@ export abstract class PushService {
   abstract requestPermission(): Promise<void>;
   /** Listens to foreground messages; returns the function that stops listening. */
   abstract onMessage(listener: (message: PushMessage) => void): () => void;
-}
-
-/** A push service for tests: `deliver` plays a message to the listeners. */
-export class FakePushService extends PushService {
-  token: string | undefined = 'fake-push-token';
-  initialized = false;
-  permissionRequests = 0;
-  tokenRequests = 0;
-  private readonly listeners = new ListenerSet<[PushMessage]>();
-
-  initialize() {
-    this.initialized = true;
-    return Promise.resolve();
-  }
-  getToken() {
-    this.tokenRequests += 1;
-    return Promise.resolve(this.token);
-  }
-  requestPermission() {
-    this.permissionRequests += 1;
-    return Promise.resolve();
-  }
-  onMessage(listener: (message: PushMessage) => void) {
-    return this.listeners.add(listener);
-  }
-  deliver(message: PushMessage): void {
-    this.listeners.notify(message);
-  }
 }

@@ -1,4 +1,3 @@
-import { ListenerSet } from '../ListenerSet.ts';
 /**
  * Tells the app's other open tabs that the shopper signed out here, so that
  * none of them keeps (or writes back) a sign-in that has ended. Nothing but
@@ -38,27 +37,5 @@ export class ChannelSignOutBroadcast extends SignOutBroadcast {
     };
     channel.addEventListener('message', onMessage);
     return () => channel.removeEventListener('message', onMessage);
-  }
-}
-
-/**
- * Tabs in one process, for tests: every broadcast made from one `tab()`
- * reaches the listeners of all the others.
- */
-export class MemorySignOutBroadcasts {
-  private readonly tabs: ListenerSet[] = [];
-
-  tab(): SignOutBroadcast {
-    const own = new ListenerSet();
-    this.tabs.push(own);
-    const tabs = this.tabs;
-    return new (class extends SignOutBroadcast {
-      announce(): void {
-        for (const other of tabs) if (other !== own) other.notify();
-      }
-      listen(listener: () => void): () => void {
-        return own.add(listener);
-      }
-    })();
   }
 }

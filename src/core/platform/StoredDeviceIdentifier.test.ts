@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from './MemoryKeyValueStore.ts';
+import { MemoryKeyValueStore } from '../../../test/doubles/MemoryKeyValueStore.ts';
 import { DEVICE_ID_KEY, StoredDeviceIdentifier } from './StoredDeviceIdentifier.ts';
 
 describe('StoredDeviceIdentifier', () => {

@@ -1,5 +1,6 @@
 import { TimeoutException } from '../error/TimeoutException.ts';
-import { CredentialStorage, MemoryCredentialStorage } from './CredentialStorage.ts';
+import { CredentialStorage } from './CredentialStorage.ts';
+import { MemoryCredentialStorage } from '../../../test/doubles/MemoryCredentialStorage.ts';
 import { TimeLimitedCredentialStorage } from './TimeLimitedCredentialStorage.ts';
 
 /** A storage whose database open never answers. */

@@ -12,11 +12,3 @@ export interface Toast {
 export abstract class ToastService {
   abstract show(toast: Toast): void;
 }
-
-/** A toast service for tests: records every toast shown. */
-export class RecordingToastService extends ToastService {
-  readonly shown: Toast[] = [];
-  show(toast: Toast): void {
-    this.shown.push(toast);
-  }
-}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import { DrawInTurn } from './DrawInTurn.tsx';
 import { waitForTurn } from './turnQueue.ts';
-import { manualTurns } from './testing/manualTurns.ts';
+import { manualTurns } from '../../../test/doubles/manualTurns.ts';
 
 const { paint, waiting } = manualTurns();
 

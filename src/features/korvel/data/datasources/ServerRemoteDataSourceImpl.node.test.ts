@@ -8,7 +8,7 @@ import { ServerException } from '@/core/error/ServerException.ts';
 import { TimeoutException } from '@/core/error/TimeoutException.ts';
 import { DeviceIdentifier } from '@/core/platform/DeviceIdentifier.ts';
 import { FetchHttpClient } from '@/core/platform/FetchHttpClient.ts';
-import { FakeHttpClient } from '@/core/platform/HttpClient.ts';
+import { FakeHttpClient } from '../../../../../test/doubles/FakeHttpClient.ts';
 import { AllNewsBookModel } from '../models/AllNewsBookModel.ts';
 import { AllProductsModel } from '../models/AllProductsModel.ts';
 import { AllPromosModel } from '../models/AllPromosModel.ts';

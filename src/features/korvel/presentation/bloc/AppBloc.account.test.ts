@@ -12,10 +12,10 @@ import {
 } from './AppEvent.ts';
 import { settle } from '@/core/bloc/recordStates.ts';
 import { TimeoutException } from '@/core/error/TimeoutException.ts';
-import { MemoryCredentialStorage } from '@/core/platform/CredentialStorage.ts';
-import { MemorySignOutBroadcasts } from '@/core/platform/SignOutBroadcast.ts';
+import { MemoryCredentialStorage } from '../../../../../test/doubles/MemoryCredentialStorage.ts';
+import { MemorySignOutBroadcasts } from '../../../../../test/doubles/MemorySignOutBroadcasts.ts';
 import type { Loaded } from './AppState.ts';
-import { appBlocHarness, describeState, workingServer } from './testing/appBlocHarness.ts';
+import { appBlocHarness, describeState, workingServer } from '../../../../../test/appBlocHarness.ts';
 
 const LOAD_ERROR = 'onError(Błąd pobierania danych.)';
 const LOADED_NEW_OUT = 'Loaded(isNew: true, userLogged: false)';

@@ -4,8 +4,8 @@ import { settle } from '@/core/bloc/recordStates.ts';
 import { GetInitialServerData } from './AppEvent.ts';
 import { Initial, Loaded, type LoadedSplash, type LoadingPreSplash } from './AppState.ts';
 import { PromosReady } from './PromosState.ts';
-import { appBlocHarness, describeState, workingServer } from './testing/appBlocHarness.ts';
-import type { FakeAnswers } from './testing/FakeServerRepository.ts';
+import { appBlocHarness, describeState, workingServer } from '../../../../../test/appBlocHarness.ts';
+import type { FakeAnswers } from '../../../../../test/doubles/FakeServerRepository.ts';
 
 const ERROR = 'LoadingPreSplash(Błąd pobierania danych.)';
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { recordStates, settle } from '@/core/bloc/recordStates.ts';
 import type { KeyValueStore } from '@/core/platform/KeyValueStore.ts';
-import { MemoryKeyValueStore } from '@/core/platform/MemoryKeyValueStore.ts';
-import { FakeClock } from '@/core/time/FakeClock.ts';
+import { MemoryKeyValueStore } from '../../../../../test/doubles/MemoryKeyValueStore.ts';
+import { FakeClock } from '../../../../../test/doubles/FakeClock.ts';
 import { NotifBloc } from './NotifBloc.ts';
 import { FcmNotificationDeleted, FcmNotificationEvent, FcmNotificationViewed } from './NotifEvent.ts';
 import { LoadedNotifState, NotifInitialState } from './NotifState.ts';

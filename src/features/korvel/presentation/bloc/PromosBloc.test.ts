@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { promos } from '../../../../../test/fixtures/blocRecords.ts';
 import { recordStates, settle } from '@/core/bloc/recordStates.ts';
-import { MemoryKeyValueStore } from '@/core/platform/MemoryKeyValueStore.ts';
+import { MemoryKeyValueStore } from '../../../../../test/doubles/MemoryKeyValueStore.ts';
 import { PromosBloc, promoStateKey } from './PromosBloc.ts';
 import { PromoLoadData, PromoSetStatusEvent } from './PromosEvent.ts';
 import { PromosInitial, PromosReady } from './PromosState.ts';

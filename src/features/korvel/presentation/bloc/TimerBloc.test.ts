@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordStates, settle } from '@/core/bloc/recordStates.ts';
 import { Clock } from '@/core/time/Clock.ts';
-import { FakeClock } from '@/core/time/FakeClock.ts';
+import { FakeClock } from '../../../../../test/doubles/FakeClock.ts';
 import { Ticker } from './Ticker.ts';
 import { TimerBloc } from './TimerBloc.ts';
 import { StartTimer, Tick } from './TimerEvent.ts';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import * as records from '../../../../../test/fixtures/blocRecords.ts';
-import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import { shellHarness } from '../../../../../test/shellHarness.tsx';
 import { StartTimer } from '../bloc/TimerEvent.ts';
 import { arcPath } from '../widgets/CircleProgressBarPainter.ts';
 import { CouponsPage } from './CouponsPage.tsx';

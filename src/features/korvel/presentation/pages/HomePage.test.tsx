@@ -7,7 +7,7 @@ import { StartTimer } from '../bloc/TimerEvent.ts';
 import { assets } from '@/core/assets.ts';
 import { HomePage } from './HomePage.tsx';
 import { homeHarness } from '../../../../../test/homeHarness.tsx';
-import { manualTurns } from '@/core/render/testing/manualTurns.ts';
+import { manualTurns } from '../../../../../test/doubles/manualTurns.ts';
 import { setSettleWait, type SettleWait } from '@/core/render/settling.ts';
 
 const panelOrder = () =>

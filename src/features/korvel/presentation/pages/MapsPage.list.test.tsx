@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import { shellHarness } from '../../../../../test/shellHarness.tsx';
 import { shopsRecord } from '../../../../../test/shopRecord.ts';
-import { workingServer } from '../bloc/testing/appBlocHarness.ts';
+import { workingServer } from '../../../../../test/appBlocHarness.ts';
 import { MapsPage } from './MapsPage.tsx';
 
 const shop = (fields: Record<string, unknown>) => ({

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { PlatformContext } from '@/core/platform/PlatformContext.ts';
-import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import { shellHarness } from '../../../../../test/shellHarness.tsx';
 import { shopRecord } from '../../../../../test/shopRecord.ts';
 import { MapPageBloc } from '../bloc/MapPageBloc.ts';
 import { MapPageBlocContext } from '../bloc/MapPageBlocContext.ts';

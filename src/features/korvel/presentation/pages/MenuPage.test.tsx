@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { productsOfTypes, shellHarness, userRecord } from '@/navigation/testing/shellHarness.tsx';
+import { productsOfTypes, shellHarness, userRecord } from '../../../../../test/shellHarness.tsx';
 import type { RouteTable } from '@/navigation/RouteStack.tsx';
-import { flushJobs } from '@/core/time/FakeClock.ts';
+import { flushJobs } from '../../../../../test/doubles/FakeClock.ts';
 import { ALCOHOLS_CHECK_KEY, MenuPage } from './MenuPage.tsx';
 
 const Empty = () => null;

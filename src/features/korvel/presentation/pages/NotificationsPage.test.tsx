@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { KeyValueStore } from '@/core/platform/KeyValueStore.ts';
-import { flushJobs } from '@/core/time/FakeClock.ts';
+import { flushJobs } from '../../../../../test/doubles/FakeClock.ts';
 import { sl } from '@/injectionContainer.ts';
-import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import { shellHarness } from '../../../../../test/shellHarness.tsx';
 import { NotificationsScreen } from '@/screens/NotificationsScreen.tsx';
 import { NOTIF_ENABLED_KEY } from '../bloc/AppBloc.ts';
-import { workingServer } from '../bloc/testing/appBlocHarness.ts';
+import { workingServer } from '../../../../../test/appBlocHarness.ts';
 
 async function showPage({
   stored,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import type { AllProductsModel } from '../../data/models/AllProductsModel.ts';
 import { productsModel } from '../../../../../test/productRecord.ts';
-import { flushJobs } from '@/core/time/FakeClock.ts';
+import { flushJobs } from '../../../../../test/doubles/FakeClock.ts';
 import type { RouteTable } from '@/navigation/RouteStack.tsx';
-import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import { shellHarness } from '../../../../../test/shellHarness.tsx';
 import { AlcoholsPage } from './AlcoholsPage.tsx';
 import { HealthyFoodsPage } from './HealthyFoodsPage.tsx';
 import { HitsPage } from './HitsPage.tsx';

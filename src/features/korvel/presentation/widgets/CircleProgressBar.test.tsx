@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import { AnimationController } from '@/core/animation/AnimationController.ts';
-import { ManualFrames } from '@/core/animation/ManualFrames.ts';
+import { ManualFrames } from '../../../../../test/doubles/ManualFrames.ts';
 import { CircleProgressBar } from './CircleProgressBar.tsx';
 import { arcPath } from './CircleProgressBarPainter.ts';
 

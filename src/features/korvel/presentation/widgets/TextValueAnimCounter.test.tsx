@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { createRef } from 'react';
-import { ManualFrames } from '@/core/animation/ManualFrames.ts';
+import { ManualFrames } from '../../../../../test/doubles/ManualFrames.ts';
 import { counterText, roundHalfAwayFromZero } from './counterText.ts';
 import { fitFontSize } from './fitFontSize.ts';
 import { signedInLoadedTrigger } from './signedInLoadedTrigger.ts';

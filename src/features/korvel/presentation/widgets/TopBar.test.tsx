@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { shellHarness, userRecord as user } from '@/navigation/testing/shellHarness.tsx';
+import { shellHarness, userRecord as user } from '../../../../../test/shellHarness.tsx';
 import type { RouteTable } from '@/navigation/RouteStack.tsx';
 import { Notif } from '../bloc/Notif.ts';
 import { assets } from '@/core/assets.ts';

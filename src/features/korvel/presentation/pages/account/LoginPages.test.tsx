@@ -1,7 +1,7 @@
 import * as records from '../../../../../../test/fixtures/blocRecords.ts';
 import { act, screen } from '@testing-library/preact';
-import { workingServer } from '../../bloc/testing/appBlocHarness.ts';
-import { showAccountScreens } from './testing/accountScreens.tsx';
+import { workingServer } from '../../../../../../test/appBlocHarness.ts';
+import { showAccountScreens } from '../../../../../../test/accountScreens.tsx';
 
 const signInStack = ['/loginfirstrun', '/loginlogin'];
 

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/preact';
 import { ReadCouponsAgain } from '../../bloc/AppEvent.ts';
-import { workingServer } from '../../bloc/testing/appBlocHarness.ts';
+import { workingServer } from '../../../../../../test/appBlocHarness.ts';
 import { fullUser } from '../../../../../../test/fixtures/blocRecords.ts';
-import { showAccountScreens } from './testing/accountScreens.tsx';
+import { showAccountScreens } from '../../../../../../test/accountScreens.tsx';
 
 const LABELS = ['Imię *', 'Nazwisko *', 'Miejscowość', 'Kod pocztowy', 'Ulica', 'Nr domu', 'Nr telefonu'];
 

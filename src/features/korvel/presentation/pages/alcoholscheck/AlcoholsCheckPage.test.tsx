@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { flushJobs } from '@/core/time/FakeClock.ts';
-import { productsOfTypes, shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import { flushJobs } from '../../../../../../test/doubles/FakeClock.ts';
+import { productsOfTypes, shellHarness } from '../../../../../../test/shellHarness.tsx';
 import type { RouteTable } from '@/navigation/RouteStack.tsx';
 import { ALCOHOLS_CHECK_KEY, MenuPage } from '../MenuPage.tsx';
 import { AlcoholsCheckPage } from './AlcoholsCheckPage.tsx';

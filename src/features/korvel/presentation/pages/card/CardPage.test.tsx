@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/preact';
-import { flushJobs } from '../../../../../core/time/FakeClock.ts';
+import { flushJobs } from '../../../../../../test/doubles/FakeClock.ts';
 import type { RouteTable } from '../../../../../navigation/RouteStack.tsx';
-import { shellHarness } from '../../../../../navigation/testing/shellHarness.tsx';
+import { shellHarness } from '../../../../../../test/shellHarness.tsx';
 import * as records from '../../../../../../test/fixtures/blocRecords.ts';
 import { LOYALTY_CARD_KEY } from '../../bloc/AppBloc.ts';
 import { CardPage, NO_CARD_TEXT, SHOW_NUMBER_TEXT } from './CardPage.tsx';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { newsbook } from '../../../../../../test/fixtures/blocRecords.ts';
-import { flushJobs } from '@/core/time/FakeClock.ts';
-import { productsOfTypes, shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import { flushJobs } from '../../../../../../test/doubles/FakeClock.ts';
+import { productsOfTypes, shellHarness } from '../../../../../../test/shellHarness.tsx';
 import type { RouteTable } from '@/navigation/RouteStack.tsx';
 import { CircularAdsPage } from './CircularAdsPage.tsx';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { options, type VNode } from 'preact';
 import * as records from '../../../../../../test/fixtures/blocRecords.ts';
-import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import { shellHarness } from '../../../../../../test/shellHarness.tsx';
 import { StartTimer } from '../../bloc/TimerEvent.ts';
 import { HomeCouponBackground } from '../HomeCouponBackground.tsx';
 import { CouponsHorizItem } from './CouponsHorizItem.tsx';

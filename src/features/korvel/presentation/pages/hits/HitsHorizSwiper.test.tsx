@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import type { AllProductsModel } from '@/features/korvel/data/models/AllProductsModel.ts';
 import { productsModel } from '../../../../../../test/productRecord.ts';
-import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import { shellHarness } from '../../../../../../test/shellHarness.tsx';
 import { HitsHorizSwiper } from './HitsHorizSwiper.tsx';
 
 function hitsModel(...names: string[]): AllProductsModel {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { manualTurns } from '@/core/render/testing/manualTurns.ts';
+import { manualTurns } from '../../../../../../test/doubles/manualTurns.ts';
 import { shopRecord } from '../../../../../../test/shopRecord.ts';
 import { warsawTime } from './openState.ts';
 import { ROW_HEIGHT, ShopList, type ShopListProps } from './ShopList.tsx';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/preact';
-import { flushJobs } from '@/core/time/FakeClock.ts';
+import { flushJobs } from '../../../../../../test/doubles/FakeClock.ts';
 import { settings } from '../../../../../../test/fixtures/blocRecords.ts';
-import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import { shellHarness } from '../../../../../../test/shellHarness.tsx';
 import type { RouteTable } from '@/navigation/RouteStack.tsx';
 import { InformationsPage } from './InformationsPage.tsx';
 import { LoyaltyProgramPage } from './LoyaltyProgramPage.tsx';

@@ -10,10 +10,10 @@ import { GetStaticImagesUseCase } from '@/features/korvel/domain/usecases/GetSta
 import { GetVouchersUseCase } from '@/features/korvel/domain/usecases/GetVouchersUseCase.ts';
 import { RegisterGcmUseCase } from '@/features/korvel/domain/usecases/RegisterGcmUseCase.ts';
 import { UserUseCases } from '@/features/korvel/domain/usecases/UserUseCases.ts';
-import { AppBloc, type AppBlocDependencies } from '../AppBloc.ts';
-import { PromosBloc } from '../PromosBloc.ts';
-import { Ticker } from '../Ticker.ts';
-import { TimerBloc } from '../TimerBloc.ts';
+import { AppBloc, type AppBlocDependencies } from '../src/features/korvel/presentation/bloc/AppBloc.ts';
+import { PromosBloc } from '../src/features/korvel/presentation/bloc/PromosBloc.ts';
+import { Ticker } from '../src/features/korvel/presentation/bloc/Ticker.ts';
+import { TimerBloc } from '../src/features/korvel/presentation/bloc/TimerBloc.ts';
 
 /** The platform services the machine is given, and the navigation it returns to the main screen with. */
 export type AppBlocSurroundings = Pick<

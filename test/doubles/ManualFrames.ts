@@ -1,4 +1,4 @@
-import type { FrameScheduler } from './AnimationController.ts';
+import type { FrameScheduler } from '../../src/core/animation/AnimationController.ts';
 
 /** A frame clock for tests: time moves only when `advance` is called, one frame per `frameMs`. */
 export class ManualFrames implements FrameScheduler {

@@ -1,16 +1,16 @@
-import * as records from '../../../../../../test/fixtures/blocRecords.ts';
+import * as records from './fixtures/blocRecords.ts';
 import { recordStates, settle } from '@/core/bloc/recordStates.ts';
-import { MemoryCredentialStorage } from '@/core/platform/CredentialStorage.ts';
-import { MemoryKeyValueStore } from '@/core/platform/MemoryKeyValueStore.ts';
-import { FakePushService } from '@/core/platform/PushService.ts';
+import { MemoryCredentialStorage } from './doubles/MemoryCredentialStorage.ts';
+import { MemoryKeyValueStore } from './doubles/MemoryKeyValueStore.ts';
+import { FakePushService } from './doubles/FakePushService.ts';
 import type { SignOutBroadcast } from '@/core/platform/SignOutBroadcast.ts';
-import { RecordingToastService } from '@/core/platform/ToastService.ts';
-import { FakeClock } from '@/core/time/FakeClock.ts';
+import { RecordingToastService } from './doubles/RecordingToastService.ts';
+import { FakeClock } from './doubles/FakeClock.ts';
 import { NavigationService } from '@/navigation/NavigationService.ts';
-import type { ResponseNotifyDelegate } from '../AppEvent.ts';
-import { GetInitialServerData, ResetStateEvent } from '../AppEvent.ts';
-import type { AppState } from '../AppState.ts';
-import { FakeServerRepository } from './FakeServerRepository.ts';
+import type { ResponseNotifyDelegate } from '../src/features/korvel/presentation/bloc/AppEvent.ts';
+import { GetInitialServerData, ResetStateEvent } from '../src/features/korvel/presentation/bloc/AppEvent.ts';
+import type { AppState } from '../src/features/korvel/presentation/bloc/AppState.ts';
+import { FakeServerRepository } from './doubles/FakeServerRepository.ts';
 import { wireAppBloc } from './wireAppBloc.ts';
 
 /** Navigation that writes each return to the main screen into the shared log. */

@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { messageBar } from '@/navigation/MessageBar.tsx';
 import type { RouteTable } from '@/navigation/RouteStack.tsx';
-import { shellHarness } from '@/navigation/testing/shellHarness.tsx';
+import { shellHarness } from './shellHarness.tsx';
 import { ChangeEmailScreen } from '@/screens/ChangeEmailScreen.tsx';
 import { LoginFirstRunScreen } from '@/screens/LoginFirstRunScreen.tsx';
 import { LoginLoginScreen } from '@/screens/LoginLoginScreen.tsx';
 import { LoginRegisterScreen } from '@/screens/LoginRegisterScreen.tsx';
 import { MenuScreen } from '@/screens/MenuScreen.tsx';
 import { UserProfileScreen } from '@/screens/UserProfileScreen.tsx';
-import type { FakeServerRepository } from '@/features/korvel/presentation/bloc/testing/FakeServerRepository.ts';
+import type { FakeServerRepository } from './doubles/FakeServerRepository.ts';
 
 const Empty = () => null;
 const screens: Record<string, ComponentType> = {

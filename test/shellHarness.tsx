@@ -1,25 +1,22 @@
 import { render } from '@testing-library/preact';
-import { AppCloser } from '../../core/platform/AppCloser.ts';
-import { BuildAppInfo } from '../../core/platform/AppInfo.ts';
-import { FixedDeviceIdentifier } from '../../core/platform/DeviceIdentifier.ts';
-import { FixedGeolocator } from '../../core/platform/Geolocator.ts';
-import { PlatformContext, type AppPlatform } from '../../core/platform/PlatformContext.ts';
-import type { PlatformServices } from '../../core/platform/PlatformServices.ts';
-import { RecordingUrlLauncher } from '../../core/platform/UrlLauncher.ts';
-import { AllProductsModel } from '../../features/korvel/data/models/AllProductsModel.ts';
-import { UserResponseModel } from '../../features/korvel/data/models/UserResponseModel.ts';
-import { AppBloc } from '../../features/korvel/presentation/bloc/AppBloc.ts';
-import { NotifBloc } from '../../features/korvel/presentation/bloc/NotifBloc.ts';
-import { FcmNotificationEvent } from '../../features/korvel/presentation/bloc/NotifEvent.ts';
-import { PromosBloc } from '../../features/korvel/presentation/bloc/PromosBloc.ts';
-import { TimerBloc } from '../../features/korvel/presentation/bloc/TimerBloc.ts';
-import {
-  appBlocHarness,
-  workingServer,
-} from '../../features/korvel/presentation/bloc/testing/appBlocHarness.ts';
-import { sl } from '../../injectionContainer.ts';
-import { NavigationService } from '../NavigationService.ts';
-import { RouteStack, type RouteTable } from '../RouteStack.tsx';
+import { AppCloser } from '../src/core/platform/AppCloser.ts';
+import { BuildAppInfo } from '../src/core/platform/AppInfo.ts';
+import { FixedDeviceIdentifier } from './doubles/FixedDeviceIdentifier.ts';
+import { FixedGeolocator } from './doubles/FixedGeolocator.ts';
+import { PlatformContext, type AppPlatform } from '../src/core/platform/PlatformContext.ts';
+import type { PlatformServices } from '../src/core/platform/PlatformServices.ts';
+import { RecordingUrlLauncher } from './doubles/RecordingUrlLauncher.ts';
+import { AllProductsModel } from '../src/features/korvel/data/models/AllProductsModel.ts';
+import { UserResponseModel } from '../src/features/korvel/data/models/UserResponseModel.ts';
+import { AppBloc } from '../src/features/korvel/presentation/bloc/AppBloc.ts';
+import { NotifBloc } from '../src/features/korvel/presentation/bloc/NotifBloc.ts';
+import { FcmNotificationEvent } from '../src/features/korvel/presentation/bloc/NotifEvent.ts';
+import { PromosBloc } from '../src/features/korvel/presentation/bloc/PromosBloc.ts';
+import { TimerBloc } from '../src/features/korvel/presentation/bloc/TimerBloc.ts';
+import { appBlocHarness, workingServer } from './appBlocHarness.ts';
+import { sl } from '../src/injectionContainer.ts';
+import { NavigationService } from '../src/navigation/NavigationService.ts';
+import { RouteStack, type RouteTable } from '../src/navigation/RouteStack.tsx';
 
 class CountingAppCloser extends AppCloser {
   closes = 0;

@@ -1,4 +1,4 @@
-import { KeyValueStore } from './KeyValueStore.ts';
+import { KeyValueStore } from '../../src/core/platform/KeyValueStore.ts';
 
 type Stored =
   { type: 'string'; value: string } | { type: 'bool'; value: boolean } | { type: 'int'; value: number };

@@ -1,5 +1,5 @@
 import { act, cleanup } from '@testing-library/preact';
-import { setTurnScheduler, type TurnScheduler } from '../turnQueue.ts';
+import { setTurnScheduler, type TurnScheduler } from '../../src/core/render/turnQueue.ts';
 
 /**
  * For the tests of a file: turns wait until the test calls `paint()`, which

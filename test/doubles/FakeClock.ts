@@ -1,4 +1,4 @@
-import { Clock } from './Clock.ts';
+import { Clock } from '../../src/core/time/Clock.ts';
 
 interface Timer {
   at: number;
