@@ -25,9 +25,13 @@ export function tab(page: Page, label: string) {
   return shownScreen(page).getByRole('tab', { name: new RegExp(`^${label}`) });
 }
 
-/** The screen on show: the top page entry of the stack. */
+/** The screen on show: the top page entry of the stack (not the one fading out under it). */
 export function shownScreen(page: Page) {
-  return page.locator('.RouteStack > .RouteStack-entry--page:not(.RouteStack-entry--hidden)').last();
+  return page
+    .locator(
+      '.RouteStack > .RouteStack-entry--page:not(.RouteStack-entry--hidden, .RouteStack-entry--outgoing)',
+    )
+    .last();
 }
 
 /** Opens the app and waits for the main screen with its frame. */

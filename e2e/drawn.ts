@@ -12,10 +12,15 @@ const MIN_INK_SHARE = 0.003;
  * change of screen has finished, so a screen that comes back late fails. Call it with no dialog over the screen.
  */
 export async function expectScreenDrawn(page: Page, what: string): Promise<void> {
-  // While a view transition runs, its snapshots are on show and take the hits.
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'), undefined, {
-    timeout: 2000,
-  });
+  // While a view transition runs, its snapshots are on show and take the hits; while a screen
+  // fades in, the one before is still painted under it.
+  await page.waitForFunction(
+    () =>
+      !document.documentElement.matches(':active-view-transition') &&
+      document.querySelector('.RouteStack-entry--outgoing') === null,
+    undefined,
+    { timeout: 2000 },
+  );
   const screen = shownScreen(page);
   const box = await screen.locator('main').boundingBox();
   const whole = await screen.boundingBox();

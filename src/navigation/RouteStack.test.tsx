@@ -4,7 +4,7 @@ import { askAppQuit, dialogShouldQuit, errorCoolToast, infoCoolToast, loadingDia
 import { MessageBar, MessageBarQueue, MESSAGE_BAR_MS } from './MessageBar.tsx';
 import { NavigationService } from './NavigationService.ts';
 import { useRoute } from './RouteContext.ts';
-import { ROUTE_FAILED_MESSAGE, RouteStack, type RouteTable } from './RouteStack.tsx';
+import { ROUTE_FAILED_MESSAGE, RouteStack, SCREEN_FADE_MS, type RouteTable } from './RouteStack.tsx';
 import { TRANSPARENT_ROUTE_MS } from './TransparentRoute.tsx';
 
 /** A screen with a counter, to see whether it kept its state. */
@@ -62,6 +62,123 @@ describe('RouteStack', () => {
       expect(entryOf('/newsbook')).toBeNull();
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('a change of screen where the page runs animations', () => {
+  // The test document runs no animations; with them, a change of screen fades.
+  beforeEach(() => {
+    Object.defineProperty(document.documentElement, 'animate', {
+      value: () => undefined,
+      configurable: true,
+    });
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Reflect.deleteProperty(document.documentElement, 'animate');
+  });
+
+  const order = () =>
+    [...document.querySelectorAll('.RouteStack-entry')].map((e) => e.getAttribute('data-route'));
+  /** A change of screen, and the frame after it, from which the new screen fades in. */
+  const change = (move: () => void) => {
+    act(move);
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+  };
+
+  it('keeps the page before painted, out of use, under the new one until its fade ends', () => {
+    const { nav, entryOf } = setUp();
+    change(() => nav.navigateTo('/menu'));
+    act(() => void fireEvent.animationEnd(entryOf('/menu')));
+    const menu = entryOf('/menu');
+    // The frame after the tap is drawn first, without the new screen.
+    act(() => nav.navigateTo('/maps'));
+    expect(order()).toEqual(['/main', '/menu']);
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    // The menu has left the stack, but stays where it was, the same element, until /maps has faded in.
+    expect(order()).toEqual(['/main', '/menu', '/maps']);
+    expect(entryOf('/menu')).toBe(menu);
+    expect(menu).toHaveClass('RouteStack-entry--outgoing');
+    expect(menu).not.toHaveClass('RouteStack-entry--hidden');
+    expect(menu).toHaveAttribute('inert');
+    expect(menu).toHaveAttribute('aria-hidden', 'true');
+    expect(entryOf('/maps')).toHaveClass('RouteStack-entry--incoming');
+    expect(entryOf('/maps')).not.toHaveAttribute('inert');
+    expect(entryOf('/main')).toHaveClass('RouteStack-entry--hidden');
+
+    // An animation inside the new screen is not its fade.
+    act(() => void fireEvent.animationEnd(screen.getByText('/maps 0')));
+    expect(order()).toEqual(['/main', '/menu', '/maps']);
+    act(() => void fireEvent.animationEnd(entryOf('/maps')));
+    expect(order()).toEqual(['/main', '/maps']);
+    expect(entryOf('/maps')).not.toHaveClass('RouteStack-entry--incoming');
+  });
+
+  it('fades the screen below back in over the page popped from above it, which keeps its place', () => {
+    const { nav, entryOf } = setUp();
+    fireEvent.click(screen.getByText('/main 0'));
+    change(() => nav.navigatePushTo('/menu'));
+    // Pushed: the main screen stays painted under the menu while it fades in, then is hidden.
+    expect(entryOf('/main')).toHaveClass('RouteStack-entry--outgoing');
+    act(() => void fireEvent.animationEnd(entryOf('/menu')));
+    expect(entryOf('/main')).toHaveClass('RouteStack-entry--hidden');
+
+    change(() => nav.navigatePop());
+    expect(order()).toEqual(['/main', '/menu']);
+    expect(entryOf('/main')).toHaveClass('RouteStack-entry--incoming');
+    expect(entryOf('/main')).not.toHaveAttribute('inert');
+    expect(entryOf('/menu')).toHaveClass('RouteStack-entry--outgoing');
+    expect(screen.getByText('/main 1')).toBeInTheDocument();
+    act(() => void fireEvent.animationEnd(entryOf('/main')));
+    expect(order()).toEqual(['/main']);
+  });
+
+  it('a change during a fade ends it; a fade that never runs ends by itself', () => {
+    const { nav, entryOf } = setUp();
+    change(() => nav.navigatePushTo('/menu'));
+    change(() => nav.navigateTo('/maps'));
+    // The menu, on show at the second change, is the page that goes; the main screen is hidden at once.
+    expect(entryOf('/main')).toHaveClass('RouteStack-entry--hidden');
+    expect(entryOf('/menu')).toHaveClass('RouteStack-entry--outgoing');
+    // The first fade's end comes late and changes nothing.
+    act(() => void fireEvent.animationEnd(entryOf('/menu')));
+    expect(order()).toEqual(['/main', '/menu', '/maps']);
+
+    act(() => {
+      vi.advanceTimersByTime(4 * SCREEN_FADE_MS);
+    });
+    expect(order()).toEqual(['/main', '/maps']);
+    expect(entryOf('/maps')).not.toHaveClass('RouteStack-entry--incoming');
+  });
+
+  it('two changes before the next frame come as one, from the screen on show', () => {
+    const { nav, entryOf } = setUp();
+    change(() => {
+      nav.navigatePushTo('/menu');
+      nav.navigateTo('/maps');
+    });
+    expect(order()).toEqual(['/main', '/maps']);
+    expect(entryOf('/main')).toHaveClass('RouteStack-entry--outgoing');
+    expect(entryOf('/maps')).toHaveClass('RouteStack-entry--incoming');
+  });
+
+  it('with reduced motion, changes at once', () => {
+    const matchMedia = vi.fn((query: string) => ({ matches: query.includes('reduce') }));
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      const { nav } = setUp();
+      act(() => nav.navigateTo('/menu'));
+      act(() => nav.navigateTo('/maps'));
+      expect(order()).toEqual(['/main', '/maps']);
+      expect(document.querySelector('.RouteStack-entry--incoming')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -1,6 +1,7 @@
 import {
   Component,
   memo,
+  useCallback,
   Suspense,
   useEffect,
   useMemo,
@@ -23,6 +24,12 @@ interface Shown {
   readonly entries: readonly RouteEntry[];
   /** Transparent routes already popped, fading out. */
   readonly leaving: readonly RouteEntry[];
+  /**
+   * A change of screen under way: the page fading in (`to`) and the one that
+   * was on show before (`from`), kept painted under it until the fade ends,
+   * whether or not it is still on the stack.
+   */
+  readonly fade?: { readonly from: RouteEntry; readonly to: RouteEntry };
 }
 
 function topPage(entries: readonly RouteEntry[]): RouteEntry | undefined {
@@ -36,38 +43,88 @@ function isFramedChange(before: RouteEntry | undefined, after: RouteEntry | unde
 }
 
 /**
- * Screens that come at once, without the fade of a view transition: the
+ * Screens that come at once, without the fade of a screen change: the
  * loyalty card is scanned at the till the moment it is on the screen, and a
  * barcode half faded in does not scan.
  */
 const SHOWN_AT_ONCE: ReadonlySet<string> = new Set(['/card']);
 
+/**
+ * Screens that share a picture with the screen below (the leaflet's viewer,
+ * into which the tapped page grows). They come as view transitions, which
+ * carry the picture across; every other change of screen is a cross-fade.
+ */
+const SHARED_PICTURES: ReadonlySet<string> = new Set(['/newsbook/page']);
+
+/** How long the new screen takes to fade in over the one before. */
+export const SCREEN_FADE_MS = 200;
+
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Runs `run` in a task after the next frame has been drawn; `cancel` takes it back. */
+function afterNextFrame(run: () => void): { cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return {
+    cancel() {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
+/** Whether the page runs animations at all (a document without them shows each change at once). */
+function animates(): boolean {
+  return typeof document.documentElement.animate === 'function';
 }
 
 /**
  * Renders the root route stack. Every entry stays mounted: routes under an
  * opaque page are hidden, not unmounted, so they come back as they were.
- * Only the top entry takes input. A change of screen runs as a view
- * transition where the browser has them, so that the shared top and bottom
- * bars stay in place while the page changes; elsewhere it is instant.
+ * Only the top entry takes input. A change of screen is a cross-fade: the
+ * new screen fades in over the one before, which stays painted, and
+ * unchanged, under it until the fade ends. Both screens draw their top and
+ * bottom bars in the same place, so the bars stay where they are and only
+ * the tab's highlight changes. The new screen takes input at once. Screens
+ * that carry a picture across run as view transitions where the browser has
+ * them. With reduced motion every change is instant.
  */
 export function RouteStack({ nav, routes }: { nav: NavigationService; routes: RouteTable }) {
   const [shown, setShown] = useState<Shown>(() => ({ entries: nav.entries, leaving: [] }));
+  // The fade into `to` has run its course; a later change may have ended it already.
+  const endFade = useCallback(
+    (to: RouteEntry) => setShown((s) => (s.fade?.to === to ? { ...s, fade: undefined } : s)),
+    [],
+  );
 
   useEffect(() => {
     let previous = nav.entries;
     let transition: ViewTransition | undefined;
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    let fadeEnd: ReturnType<typeof setTimeout> | undefined;
+    let waiting: { cancel(): void } | undefined;
 
-    const apply = () => {
+    /** Shows the stack as it now is; `from`, the page on show before, fades out under the new one. */
+    const apply = (from?: RouteEntry) => {
+      waiting?.cancel();
+      waiting = undefined;
       const next = nav.entries;
       const popped = previous.filter((e) => e.kind === 'transparent' && !next.includes(e));
       previous = next;
+      const to = topPage(next);
+      const fade = from !== undefined && to !== undefined ? { from, to } : undefined;
+      // A change during a fade ends that fade: the screen on show then is the one that goes.
+      // The fade ends with its animation; this is for a page that runs none (hidden).
+      if (fadeEnd !== undefined) clearTimeout(fadeEnd);
+      fadeEnd = fade === undefined ? undefined : setTimeout(() => endFade(fade.to), 4 * SCREEN_FADE_MS);
       setShown((s) => ({
         entries: next,
         leaving: [...s.leaving.filter((e) => !next.includes(e)), ...popped],
+        fade,
       }));
       for (const entry of popped) {
         const timer = setTimeout(() => {
@@ -79,17 +136,30 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
     };
 
     const onChange = () => {
+      const before = topPage(previous);
+      const after = topPage(nav.entries);
       if (
-        !isFramedChange(topPage(previous), topPage(nav.entries)) ||
-        SHOWN_AT_ONCE.has(topPage(nav.entries)?.name ?? '') ||
+        !isFramedChange(before, after) ||
+        SHOWN_AT_ONCE.has(after?.name ?? '') ||
         transition !== undefined ||
-        typeof document.startViewTransition !== 'function' ||
         reducedMotion()
       ) {
         apply();
         return;
       }
-      const running = document.startViewTransition(() => flushSync(apply));
+      const shared = SHARED_PICTURES.has(after?.name ?? '') || SHARED_PICTURES.has(before?.name ?? '');
+      if (!shared || typeof document.startViewTransition !== 'function') {
+        if (!animates() || document.visibilityState === 'hidden') apply();
+        // The frame after the tap comes first, without the new screen's work, so the tap is answered
+        // at once; the new screen fades in from the frame after. Changes until then come as one.
+        else
+          waiting ??= afterNextFrame(() => {
+            const from = topPage(previous);
+            apply(isFramedChange(from, topPage(nav.entries)) ? from : undefined);
+          });
+        return;
+      }
+      const running = document.startViewTransition(() => flushSync(() => apply()));
       transition = running;
       void running.finished.finally(() => {
         if (transition === running) transition = undefined;
@@ -108,46 +178,74 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
       unsubscribe();
       document.removeEventListener('pointerdown', skipOnInput, true);
       for (const timer of timers) clearTimeout(timer);
+      if (fadeEnd !== undefined) clearTimeout(fadeEnd);
+      waiting?.cancel();
     };
     // The stack is read from `nav` itself; `shown` only matters on the first run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [nav]);
 
-  const { entries, leaving } = shown;
+  const { entries, leaving, fade } = shown;
   const lastPage = entries.findLastIndex((e) => e.kind === 'page');
   // A transparent page is a modal layer: what shows through it is out of the accessibility tree.
   const lastLayer = entries.findLastIndex((e) => e.kind === 'transparent');
+  const views = entries.map((entry, i) => (
+    <RouteView
+      key={entry.key}
+      entry={entry}
+      nav={nav}
+      routes={routes}
+      visible={i >= lastPage}
+      hidden={i < lastPage || i < lastLayer}
+      current={i === entries.length - 1}
+      leaving={false}
+      fade={entry === fade?.to ? 'in' : entry === fade?.from ? 'out' : undefined}
+      onFaded={entry === fade?.to ? endFade : undefined}
+    />
+  ));
+  // The page that went off the stack stays where it was among the others while the new one fades
+  // in: moved, its screen would lose its scroll positions.
+  if (fade !== undefined && !entries.includes(fade.from)) {
+    views.splice(
+      previousPlace(entries, fade.from),
+      0,
+      <RouteView
+        key={fade.from.key}
+        entry={fade.from}
+        nav={nav}
+        routes={routes}
+        visible={false}
+        hidden
+        current={false}
+        leaving={false}
+        fade="out"
+      />,
+    );
+  }
+  for (const entry of leaving)
+    views.push(
+      <RouteView
+        key={entry.key}
+        entry={entry}
+        nav={nav}
+        routes={routes}
+        visible
+        // On its way out: already gone for assistive technology.
+        hidden
+        current={false}
+        leaving
+      />,
+    );
   return (
     <NavigationContext.Provider value={nav}>
-      <div className="RouteStack">
-        {entries.map((entry, i) => (
-          <RouteView
-            key={entry.key}
-            entry={entry}
-            nav={nav}
-            routes={routes}
-            visible={i >= lastPage}
-            hidden={i < lastPage || i < lastLayer}
-            current={i === entries.length - 1}
-            leaving={false}
-          />
-        ))}
-        {leaving.map((entry) => (
-          <RouteView
-            key={entry.key}
-            entry={entry}
-            nav={nav}
-            routes={routes}
-            visible
-            // On its way out: already gone for assistive technology.
-            hidden
-            current={false}
-            leaving
-          />
-        ))}
-      </div>
+      <div className="RouteStack">{views}</div>
     </NavigationContext.Provider>
   );
+}
+
+/** Where an entry that left the stack stood among those still on it: after the last one older than it. */
+function previousPlace(entries: readonly RouteEntry[], gone: RouteEntry): number {
+  return entries.findLastIndex((e) => e.key < gone.key) + 1;
 }
 
 interface RouteViewProps {
@@ -159,6 +257,10 @@ interface RouteViewProps {
   hidden: boolean;
   current: boolean;
   leaving: boolean;
+  /** In a change of screen: the page fading in, or the one under it that it replaces (painted, out of use). */
+  fade?: 'in' | 'out';
+  /** Called with the entry when its fade in has ended. */
+  onFaded?: (entry: RouteEntry) => void;
 }
 
 const RouteView = memo(function RouteView({
@@ -169,6 +271,8 @@ const RouteView = memo(function RouteView({
   hidden,
   current,
   leaving,
+  fade,
+  onFaded,
 }: RouteViewProps) {
   const info = useMemo<RouteInfo>(() => ({ entry, visible, current }), [entry, visible, current]);
   const root = useRef<HTMLDivElement>(null);
@@ -184,14 +288,24 @@ const RouteView = memo(function RouteView({
   if (entry.kind === 'transparent')
     content = <TransparentRoute leaving={leaving}>{content}</TransparentRoute>;
   const classes = ['RouteStack-entry', `RouteStack-entry--${entry.kind}`];
-  if (!visible) classes.push('RouteStack-entry--hidden');
+  if (fade === 'out') classes.push('RouteStack-entry--outgoing');
+  else if (!visible) classes.push('RouteStack-entry--hidden');
+  if (fade === 'in') classes.push('RouteStack-entry--incoming');
   return (
     <div
       ref={root}
       className={classes.join(' ')}
       data-route={entry.name}
-      aria-hidden={hidden ? true : undefined}
+      aria-hidden={hidden || fade === 'out' ? true : undefined}
       inert={!current}
+      style={fade === 'in' ? { animationDuration: `${SCREEN_FADE_MS}ms` } : undefined}
+      onAnimationEnd={
+        onFaded === undefined
+          ? undefined
+          : (event) => {
+              if (event.target === event.currentTarget) onFaded(entry);
+            }
+      }
     >
       <RouteContext.Provider value={info}>
         <RouteFailure entry={entry} nav={nav}>
