@@ -28,28 +28,32 @@ interface Step {
   readonly timed?: boolean;
   /** What to touch, in the screen on show. */
   readonly target: (screen: Locator) => Locator;
-  /** A CSS selector of what the tap brings, in the screen on show then. */
+  /** The route on top once the tap has acted. */
+  readonly route: string;
+  /** A CSS selector of what the tap brings, in that route's screen. */
   readonly drawn: string | ((page: Page) => Promise<string>);
 }
 
 const PAGE_THERE = '.ScreenFrame-body > :not(.MessageBar)';
-const tabStep = (label: string, name = `tab "${label}"`, drawn = PAGE_THERE): Step => ({
+const tabStep = (label: string, route: string, name = `tab "${label}"`, drawn = PAGE_THERE): Step => ({
   name,
   tab: true,
   timed: true,
   target: (screen) => screen.getByRole('tab', { name: new RegExp(`^${label}`) }),
+  route,
   drawn,
 });
 
 /** The taps of one round, from the main screen back to it. */
 function round(): Step[] {
-  const back: Step = { ...tabStep('Start'), name: 'tab "Start"', drawn: '.HomePage-list' };
+  const back = tabStep('Start', '/main', 'tab "Start"', '.HomePage-list');
   return [
-    tabStep('Kupony', undefined, 'article .CouponButton-tap'),
+    tabStep('Kupony', '/coupons', undefined, 'article .CouponButton-tap'),
     {
       name: '"Aktywuj" on a coupon',
       timed: true,
       target: (screen) => screen.locator('article[data-status="Aktywuj"] .CouponButton-tap'),
+      route: '/coupons',
       drawn: async (page) => {
         const id = await shown(page)
           .locator('article[data-status="Aktywuj"]')
@@ -59,33 +63,37 @@ function round(): Step[] {
       },
     },
     back,
-    tabStep('Hity'),
+    tabStep('Hity', '/hits'),
     back,
-    tabStep('Gazetki'),
+    tabStep('Gazetki', '/circularads'),
     {
       name: 'the leaflet gallery',
       timed: true,
       target: (screen) => screen.getByRole('button', { name: 'Sprawdź gazetkę' }),
+      route: '/newsbook',
       drawn: '.NewsbookGallery img',
     },
     {
       name: 'closing the gallery',
       target: (screen) => screen.locator('.NewsbookGallery').getByRole('button', { name: 'Zamknij' }),
+      route: '/circularads',
       drawn: '.CircularAdsPage',
     },
     back,
-    tabStep('Więcej', 'tab "Więcej" (the menu)'),
+    tabStep('Więcej', '/menu', 'tab "Więcej" (the menu)'),
     {
       name: 'a menu row ("Informacje prawne")',
       timed: true,
       target: (screen) => screen.getByRole('button', { name: 'Informacje prawne', exact: true }),
+      route: '/informations',
       drawn: PAGE_THERE,
     },
-    tabStep('Więcej', 'tab "Więcej" from a menu row'),
+    tabStep('Więcej', '/menu', 'tab "Więcej" from a menu row'),
     {
       name: 'the shops map',
       timed: true,
       target: (screen) => screen.getByRole('button', { name: 'Nasze sklepy', exact: true }),
+      route: '/maps',
       drawn: '.ClusterMap-marker',
     },
     back,
@@ -96,15 +104,15 @@ function round(): Step[] {
 function shown(page: Page) {
   return page
     .locator(
-      '.RouteStack > .RouteStack-entry:not(.RouteStack-entry--hidden):not(:has(.TransparentRoute--leaving))',
+      '.RouteStack > .RouteStack-entry:not(.RouteStack-entry--hidden, .RouteStack-entry--outgoing):not(:has(.TransparentRoute--leaving))',
     )
     .last();
 }
 
 interface TapBenchWindow {
   __taps: {
-    /** What the armed watch waits for; its times once seen. */
-    watch?: { selector: string; tapAt?: number; drawnAt?: number };
+    /** What the armed watch waits for (that route on top, showing that selector); its times once seen. */
+    watch?: { route: string; selector: string; tapAt?: number; drawnAt?: number };
     events: { start: number; duration: number; interaction: number }[];
   };
 }
@@ -134,10 +142,11 @@ function instrument(): void {
     const watch = taps.watch;
     if (watch === undefined || watch.tapAt === undefined || seen) return;
     const screens = document.querySelectorAll(
-      '.RouteStack > .RouteStack-entry:not(.RouteStack-entry--hidden):not(:has(.TransparentRoute--leaving))',
+      '.RouteStack > .RouteStack-entry:not(.RouteStack-entry--hidden, .RouteStack-entry--outgoing):not(:has(.TransparentRoute--leaving))',
     );
     const top = screens[screens.length - 1];
-    if (top?.querySelector(watch.selector) == null) return;
+    // The screen the tap came from may show the same kind of thing (the home's coupons, any page).
+    if (top?.getAttribute('data-route') !== watch.route || top.querySelector(watch.selector) === null) return;
     seen = true;
     requestAnimationFrame(() => channel.port2.postMessage(null));
   };
@@ -163,11 +172,14 @@ async function tap(page: Page, step: Step, second: boolean): Promise<TapTiming |
   const box = await target.boundingBox();
   if (box === null) throw new Error(`${step.name}: nothing to tap`);
   const selector = typeof step.drawn === 'string' ? step.drawn : await step.drawn(page);
-  await page.evaluate((selector) => {
-    const w = window as unknown as TapBenchWindow & { __tapArm: () => void };
-    w.__tapArm();
-    w.__taps.watch = { selector };
-  }, selector);
+  await page.evaluate(
+    ({ route, selector }) => {
+      const w = window as unknown as TapBenchWindow & { __tapArm: () => void };
+      w.__tapArm();
+      w.__taps.watch = { route, selector };
+    },
+    { route: step.route, selector },
+  );
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page
     .waitForFunction(
@@ -248,10 +260,13 @@ function rows(runs: readonly (readonly TapTiming[])[]): FigureRow[] {
       });
     }
   }
+  const longest = runs.map((run) => Math.max(0, ...run.map((t) => t.eventMs)));
+  rows.push({ name: 'longest Event Timing of any tap, per run', unit: 'ms', values: longest });
+  // No interaction may exceed the budget: the row holds one value, the longest of all runs.
   rows.push({
-    name: 'longest Event Timing of any tap, per run',
+    name: 'longest Event Timing of any tap, all runs',
     unit: 'ms',
-    values: runs.map((run) => Math.max(0, ...run.map((t) => t.eventMs))),
+    values: [Math.max(0, ...longest)],
     atMost: 100,
   });
   return rows;
@@ -264,13 +279,16 @@ await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
     all.push(await screenChangeRun(browser, baseUrl, cpu));
   let ok = true;
   for (const row of rows(all)) {
-    // The tabs are held to their median, the interactions to every run.
-    const held = row.name.startsWith('longest') ? Math.max(...row.values) : median(row.values);
-    if (row.atMost !== undefined) ok &&= held <= row.atMost;
+    if (row.atMost !== undefined) ok &&= median(row.values) <= row.atMost;
     console.log(
       `${row.name}: ${row.values.map((v) => v.toFixed(0)).join(' / ')} ms` +
         (row.atMost !== undefined ? ` (budget ${row.atMost})` : ''),
     );
   }
+  // Which taps went over the interaction budget, and by how much.
+  for (const t of all.flat().filter((t) => t.eventMs > 100))
+    console.log(
+      `Event Timing over 100 ms: ${t.step}, ${t.second ? 'second' : 'first'} time: ${t.eventMs.toFixed(0)} ms`,
+    );
   return ok;
 });
