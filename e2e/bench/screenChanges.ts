@@ -133,9 +133,17 @@ function instrument(): void {
     },
     true,
   );
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
+  const drawn = () => {
     if (taps.watch !== undefined) taps.watch.drawnAt = performance.now();
+  };
+  // A task posted from a frame's animation callback runs once that frame is drawn. Posted ahead of
+  // the page's own tasks (pictures arriving, which queue by the dozen), it is not held up by them.
+  const { scheduler } = window as { scheduler?: { postTask(run: () => void, options: object): unknown } };
+  const channel = new MessageChannel();
+  channel.port1.onmessage = drawn;
+  const afterThisFrame = () => {
+    if (scheduler === undefined) channel.port2.postMessage(null);
+    else void scheduler.postTask(drawn, { priority: 'user-blocking' });
   };
   let seen = false;
   const check = () => {
@@ -148,7 +156,7 @@ function instrument(): void {
     // The screen the tap came from may show the same kind of thing (the home's coupons, any page).
     if (top?.getAttribute('data-route') !== watch.route || top.querySelector(watch.selector) === null) return;
     seen = true;
-    requestAnimationFrame(() => channel.port2.postMessage(null));
+    requestAnimationFrame(afterThisFrame);
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   (window as unknown as { __tapArm: () => void }).__tapArm = () => {

@@ -168,13 +168,13 @@ describe('a change of screen where the page runs animations', () => {
     expect(entryOf('/maps')).toHaveClass('RouteStack-entry--incoming');
   });
 
-  it('with reduced motion, changes at once', () => {
+  it('with reduced motion, changes without a fade', () => {
     const matchMedia = vi.fn((query: string) => ({ matches: query.includes('reduce') }));
     vi.stubGlobal('matchMedia', matchMedia);
     try {
       const { nav } = setUp();
-      act(() => nav.navigateTo('/menu'));
-      act(() => nav.navigateTo('/maps'));
+      change(() => nav.navigateTo('/menu'));
+      change(() => nav.navigateTo('/maps'));
       expect(order()).toEqual(['/main', '/maps']);
       expect(document.querySelector('.RouteStack-entry--incoming')).toBeNull();
     } finally {

@@ -135,34 +135,40 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
       }
     };
 
+    /** Whether a change from the page `from` to the page `to` fades. */
+    const fades = (from: RouteEntry | undefined, to: RouteEntry | undefined) =>
+      isFramedChange(from, to) && !reducedMotion();
+
     const onChange = () => {
       const before = topPage(previous);
       const after = topPage(nav.entries);
+      // The start from the splash and the card come at once; so does a change while a view
+      // transition runs, and every change where no frames are drawn.
       if (
-        !isFramedChange(before, after) ||
+        before === undefined ||
+        before.name === '/' ||
         SHOWN_AT_ONCE.has(after?.name ?? '') ||
         transition !== undefined ||
-        reducedMotion()
+        !animates() ||
+        document.visibilityState === 'hidden'
       ) {
         apply();
         return;
       }
-      const shared = SHARED_PICTURES.has(after?.name ?? '') || SHARED_PICTURES.has(before?.name ?? '');
-      if (!shared || typeof document.startViewTransition !== 'function') {
-        if (!animates() || document.visibilityState === 'hidden') apply();
-        // The frame after the tap comes first, without the new screen's work, so the tap is answered
-        // at once; the new screen fades in from the frame after. Changes until then come as one.
-        else
-          waiting ??= afterNextFrame(() => {
-            const from = topPage(previous);
-            apply(isFramedChange(from, topPage(nav.entries)) ? from : undefined);
-          });
+      const carried = SHARED_PICTURES.has(after?.name ?? '') || SHARED_PICTURES.has(before.name);
+      if (carried && fades(before, after) && typeof document.startViewTransition === 'function') {
+        const running = document.startViewTransition(() => flushSync(() => apply()));
+        transition = running;
+        void running.finished.finally(() => {
+          if (transition === running) transition = undefined;
+        });
         return;
       }
-      const running = document.startViewTransition(() => flushSync(() => apply()));
-      transition = running;
-      void running.finished.finally(() => {
-        if (transition === running) transition = undefined;
+      // The frame after the tap comes first, without the new screen's work, so the tap is answered
+      // at once; the new screen comes (and fades in) from the frame after. Changes until then come as one.
+      waiting ??= afterNextFrame(() => {
+        const from = topPage(previous);
+        apply(fades(from, topPage(nav.entries)) ? from : undefined);
       });
     };
 
