@@ -84,24 +84,42 @@ test.describe('the loyalty card at the till', () => {
     await openApp(page);
     await signInDemoUser(page);
     await openApp(page);
+    // Every screen that fades in (or comes with a view transition), by its route.
     await page.evaluate(() => {
-      const w = window as unknown as { transitions: string[] };
-      w.transitions = [];
+      const w = window as unknown as { fades: string[] };
+      w.fades = [];
+      const seen = new WeakSet<Element>();
+      const note = (el: Node) => {
+        if (!(el instanceof Element) || seen.has(el) || !el.classList.contains('RouteStack-entry--incoming'))
+          return;
+        seen.add(el);
+        w.fades.push(el.getAttribute('data-route') ?? '');
+      };
+      new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'childList') record.addedNodes.forEach(note);
+          else if (!(record.oldValue ?? '').includes('RouteStack-entry--incoming')) note(record.target);
+        }
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributeFilter: ['class'],
+        attributeOldValue: true,
+      });
       const start = document.startViewTransition.bind(document);
       document.startViewTransition = ((update: ViewTransitionUpdateCallback) => {
-        w.transitions.push(location.pathname);
+        w.fades.push(location.pathname);
         return start(update);
       }) as typeof document.startViewTransition;
     });
-    const transitions = () =>
-      page.evaluate(() => (window as unknown as { transitions: string[] }).transitions);
+    const fades = () => page.evaluate(() => (window as unknown as { fades: string[] }).fades);
     await tab(page, 'Więcej').click();
     await expectStack(page, ['/main', '/menu']);
-    // The other screens still change with their view transition.
-    expect(await transitions()).toHaveLength(1);
+    // The other screens still fade in.
+    expect(await fades()).toEqual(['/menu']);
     await shownScreen(page).getByRole('button', { name: 'Karta Korvel', exact: true }).click();
     await expectStack(page, ['/main', '/menu', '/card']);
-    expect(await transitions()).toHaveLength(1);
+    expect(await fades()).toEqual(['/menu']);
   });
 
   test('the second account scans as Code 128, from the points card on the home screen', async ({ page }) => {

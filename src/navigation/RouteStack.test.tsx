@@ -4,7 +4,7 @@ import { askAppQuit, dialogShouldQuit, errorCoolToast, infoCoolToast, loadingDia
 import { MessageBar, MessageBarQueue, MESSAGE_BAR_MS } from './MessageBar.tsx';
 import { NavigationService } from './NavigationService.ts';
 import { useRoute } from './RouteContext.ts';
-import { ROUTE_FAILED_MESSAGE, RouteStack, SCREEN_FADE_MS, type RouteTable } from './RouteStack.tsx';
+import { FADE_GIVEN_UP_MS, ROUTE_FAILED_MESSAGE, RouteStack, type RouteTable } from './RouteStack.tsx';
 import { TRANSPARENT_ROUTE_MS } from './TransparentRoute.tsx';
 
 /** A screen with a counter, to see whether it kept its state. */
@@ -151,7 +151,7 @@ describe('a change of screen where the page runs animations', () => {
     expect(order()).toEqual(['/main', '/menu', '/maps']);
 
     act(() => {
-      vi.advanceTimersByTime(4 * SCREEN_FADE_MS);
+      vi.advanceTimersByTime(FADE_GIVEN_UP_MS);
     });
     expect(order()).toEqual(['/main', '/maps']);
     expect(entryOf('/maps')).not.toHaveClass('RouteStack-entry--incoming');

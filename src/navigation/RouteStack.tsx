@@ -58,6 +58,8 @@ const SHARED_PICTURES: ReadonlySet<string> = new Set(['/newsbook/page']);
 
 /** How long the new screen takes to fade in over the one before. */
 export const SCREEN_FADE_MS = 200;
+/** When a fade whose animation never ended (its page was hidden) is ended all the same. */
+export const FADE_GIVEN_UP_MS = 1500;
 
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -120,7 +122,7 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
       // A change during a fade ends that fade: the screen on show then is the one that goes.
       // The fade ends with its animation; this is for a page that runs none (hidden).
       if (fadeEnd !== undefined) clearTimeout(fadeEnd);
-      fadeEnd = fade === undefined ? undefined : setTimeout(() => endFade(fade.to), 4 * SCREEN_FADE_MS);
+      fadeEnd = fade === undefined ? undefined : setTimeout(() => endFade(fade.to), FADE_GIVEN_UP_MS);
       setShown((s) => ({
         entries: next,
         leaving: [...s.leaving.filter((e) => !next.includes(e)), ...popped],
