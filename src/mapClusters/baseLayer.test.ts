@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { shopRecord } from '../../test/shopRecord.ts';
-import { addBaseLayers, shopTowns } from './baseLayer.ts';
+import { addBaseLayers, shopTowns, worldCovered } from './baseLayer.ts';
 
 function mapWith(tiles?: { url: string; attribution: string }) {
   const container = document.createElement('div');
@@ -41,5 +41,13 @@ describe('the base map', () => {
     expect(towns.map((t) => t.name)).toEqual(['Gdańsk', 'Gdynia']);
     expect(towns[0]!.lat).toBeCloseTo(54.35);
     expect(towns[0]!.lng).toBeCloseTo(18.65);
+  });
+
+  it.each([
+    ['inside the region (Tricity, zoom 12)', [54.3, 18.4], [54.6, 18.8], true],
+    ['reaching past its south edge', [53.2, 18.4], [54.6, 18.8], false],
+    ['beyond it altogether', [50, 10], [51, 11], false],
+  ] as const)('leaves out the world outline where the region sea covers it: %s', (_, sw, ne, covered) => {
+    expect(worldCovered(L.latLngBounds([...sw], [...ne]))).toBe(covered);
   });
 });

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import { FlatMarker } from './FlatMarker.ts';
+import { viewAt } from './MarkerLayer.ts';
 import type { MapShop } from './MapShop.ts';
 import region from './mapRegion.json';
 import { shopPosition } from './ClusterMapModel.ts';
@@ -23,6 +24,15 @@ export function tileSettings(env: Record<string, unknown> = import.meta.env): Ti
       ? env.VITE_MAP_TILE_ATTRIBUTION.trim()
       : DEFAULT_TILE_ATTRIBUTION;
   return { url, attribution };
+}
+
+/** How far beyond the view the drawing reaches, as a share of the view's size. */
+const RENDERER_PADDING = 0.5;
+
+/** Whether the region's sea covers all of `area`, so that nothing of the world's outline shows there. */
+export function worldCovered(area: L.LatLngBounds): boolean {
+  const [south, west, north, east] = region.region as [number, number, number, number];
+  return L.latLngBounds([south, west], [north, east]).contains(area);
 }
 
 /** The towns shown on the offline layer: at most this many, the ones with the most shops. */
@@ -60,10 +70,10 @@ export function addBaseLayers(map: L.Map, shops: readonly MapShop[], tiles = til
   towns.style.zIndex = '160';
   towns.style.pointerEvents = 'none';
   towns.setAttribute('aria-hidden', 'true');
-  const renderer = L.svg({ pane: 'korvelBase', padding: 0.5 });
+  const renderer = L.svg({ pane: 'korvelBase', padding: RENDERER_PADDING });
   const area = { renderer, pane: 'korvelBase', interactive: false };
 
-  L.polygon(region.world as L.LatLngTuple[][][], {
+  const world = L.polygon(region.world as L.LatLngTuple[][][], {
     ...area,
     className: 'ClusterMap-land',
     stroke: false,
@@ -86,6 +96,19 @@ export function addBaseLayers(map: L.Map, shops: readonly MapShop[], tiles = til
     className: 'ClusterMap-coast',
     weight: 1.5,
   }).addTo(map);
+
+  // The world's coarse outline (thousands of points, projected again at every
+  // zoom) lies under the region's sea where the view lies in the region: it
+  // leaves the map there, as a zoom ends and before the drawing is made again
+  // for it, and comes back beneath the rest as soon as a zoom or a move
+  // heads where it shows.
+  const showWorld = (view: L.LatLngBounds, mayGo: boolean) => {
+    const covered = worldCovered(view.pad(RENDERER_PADDING));
+    if (covered && mayGo && map.hasLayer(world)) world.remove();
+    else if (!covered && !map.hasLayer(world)) world.addTo(map).bringToBack();
+  };
+  map.on('zoomanim', (event: L.ZoomAnimEvent) => showWorld(viewAt(map, event.center, event.zoom), false));
+  map.on('zoom moveend', () => showWorld(map.getBounds(), true));
 
   for (const town of shopTowns(shops)) {
     const label = document.createElement('span');
