@@ -46,6 +46,8 @@ test('first run → sign-in with the demo account → the main screen greets, th
 }) => {
   await openApp(page);
   await tab(page, 'Kupony').click();
+  // The main screen's carousel has cards of these names too: the coupons screen's are meant.
+  await expectStack(page, ['/main', '/coupons']);
   await expect(coupon(page, 'Kawa mielona')).toBeVisible();
   await expect(coupon(page, 'Na urodziny')).toHaveCount(0);
   await greeting(page).click();
@@ -85,6 +87,7 @@ test('first run → sign-in with the demo account → the main screen greets, th
   const answer = (await (await vouchers).json()) as { Vouchers: { ID: number; Name: string }[] };
   expect(answer.Vouchers.map((v) => v.Name)).toContain('Na urodziny');
   await tab(page, 'Kupony').click();
+  await expectStack(page, ['/main', '/coupons']);
   await expect(coupon(page, 'Na urodziny')).toBeVisible();
 });
 

@@ -1,8 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, openApp, tab } from './app.ts';
+import { expectStack, openApp, shownScreen, tab } from './app.ts';
 import { freePort, startDemoServer, type DemoServer } from './demoServer.ts';
 
-const card = (page: Page, name: string) => page.getByRole('article', { name });
+/**
+ * A coupon card of the screen on show: the main screen's carousel has cards
+ * of the same names, and one of them resolved just before the main screen is
+ * hidden would be waited for in vain.
+ */
+const card = (page: Page, name: string) => shownScreen(page).getByRole('article', { name });
 const timeOf = (page: Page, name: string) => card(page, name).getByRole('timer');
 
 /** The app's coupon uses, as the browser sent them. */
@@ -23,6 +28,7 @@ function seconds(text: string): number {
 async function openCoupons(page: Page): Promise<void> {
   await openApp(page);
   await tab(page, 'Kupony').click();
+  await expectStack(page, ['/main', '/coupons']);
   await expect(card(page, 'Kawa mielona')).toBeVisible();
 }
 
@@ -140,7 +146,6 @@ test.describe('with a short coupon time', () => {
     const uses = couponUses(page);
     await openApp(page, `${server.baseURL}/`);
     await tab(page, 'Kupony').click();
-    // The main screen's carousel has its own "Owoce" card: look for it on the coupons screen only.
     await expectStack(page, ['/main', '/coupons']);
     const owoce = card(page, 'Owoce');
     await owoce.getByRole('button', { name: /Aktywuj/ }).click();

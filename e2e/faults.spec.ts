@@ -34,6 +34,8 @@ test('a coupon use that hangs takes one tap, and a sign-in after it is not held 
   });
   await openApp(page);
   await tab(page, 'Kupony').click();
+  // The main screen's carousel has a card of that name too: the coupons screen's is meant.
+  await expectStack(page, ['/main', '/coupons']);
   const kawa = shownScreen(page).getByRole('article', { name: 'Kawa mielona' });
   const activate = kawa.getByRole('button', { name: /Aktywuj/ });
   await activate.click();
@@ -44,7 +46,9 @@ test('a coupon use that hangs takes one tap, and a sign-in after it is not held 
   expect(uses).toHaveLength(1);
 
   await tab(page, 'Start').click();
+  await expectStack(page, ['/main']);
   await greeting(page).click();
+  await expectStack(page, ['/main', '/loginfirstrun']);
   await button(page, 'Zaloguj się').click();
   await field(page, 'Adres e-mail').fill(DEMO_ACCOUNT.email);
   await field(page, 'Nr karty').fill(DEMO_ACCOUNT.cardId);
@@ -69,6 +73,7 @@ test.describe('answers that fake a sign-in', () => {
       );
       await openApp(page);
       await greeting(page).click();
+      await expectStack(page, ['/main', '/loginfirstrun']);
       await button(page, screen).click();
       if (operation === 'userregister') {
         await field(page, 'Imię').fill('Ola');
@@ -146,6 +151,7 @@ test.describe('storage that fails', () => {
     expect(reads).toHaveLength(1);
     expect(reads[0]!.searchParams.get('device')).toMatch(/^[0-9a-f-]{36}$/);
     await tab(page, 'Kupony').click();
+    await expectStack(page, ['/main', '/coupons']);
     await expect(shownScreen(page).getByRole('article', { name: 'Kawa mielona' })).toBeVisible();
   });
 

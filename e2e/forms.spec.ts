@@ -58,6 +58,8 @@ test.describe('with the keyboard open (the window 500 high)', () => {
         .locator('.AccountPage-gap')
         .evaluateAll((all) => all.map((g) => Math.round(g.getBoundingClientRect().height * 10) / 10));
     const signIn = body(page).getByRole('button', { name: 'Zaloguj się', exact: true });
+    // The form's screen is fetched on demand: its spaces are read once they are there.
+    await expect(body(page).locator('.AccountPage-gap')).toHaveCount(5);
     // h/15, h/10, h/15, h/30, h/15 of an 844-high screen.
     const upright = await gaps();
     expect(upright).toEqual([56.3, 84.4, 56.3, 28.1, 56.3].map((g) => expect.closeTo(g, 0)));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, openApp, shownScreen } from './app.ts';
+import { expectStack, openApp, settled, shownScreen } from './app.ts';
 import { signInDemoUser } from './signIn.ts';
 
 const home = (page: Page) => page.locator('.HomePage');
@@ -77,7 +77,7 @@ test('the promotion opens its details, shrinks to the circle, and once closed st
   expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
 
   // A second later, while the details are on top, the promotion is shrunk.
-  await page.waitForTimeout(1200);
+  await expect(page.locator('[data-route="/main"]').getByTestId('home-column-plain')).toBeAttached();
   await page.goBack();
   await expectStack(page, ['/main']);
   await expect(home(page).getByTestId('home-column-plain')).toBeVisible();
@@ -92,7 +92,9 @@ test('the promotion opens its details, shrinks to the circle, and once closed st
   await expectStack(page, ['/main']);
   await expect(circle).toBeVisible();
 
-  // Dragged, it stays where it is dropped, and the drag opens nothing.
+  // Dragged, it stays where it is dropped, and the drag opens nothing. Only once the change
+  // of screen has ended: while its pictures are on show a press goes to the page's root.
+  await settled(page);
   const before = (await circle.boundingBox())!;
   await page.mouse.move(before.x + 20, before.y + 20);
   await page.mouse.down();

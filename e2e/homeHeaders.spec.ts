@@ -43,6 +43,8 @@ async function picturesArrived(page: Page, ids: readonly number[]): Promise<void
  */
 async function headerContrast(page: Page, ratio: number): Promise<Record<string, number>> {
   const titles = shownScreen(page).locator('.PanelUpperBarKorvel-title');
+  // The panels below the first screen come a frame or a few after it: all three headers.
+  await expect(titles).toHaveCount(3);
   const result: Record<string, number> = {};
   for (let i = 0; i < (await titles.count()); i++) {
     const title = titles.nth(i);

@@ -28,6 +28,8 @@ async function shownScale(page: Page): Promise<number> {
 async function openStrip(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sprawdź gazetkę' }).click();
   await expectStack(page, ['/main', '/circularads', '/newsbook']);
+  // The layer's code may still be on its way: its dark area takes taps once it is drawn.
+  await expect(strip(page)).toBeVisible();
 }
 
 test('focus moves to each new screen, and back to the control that opened it on return', async ({ page }) => {

@@ -101,6 +101,10 @@ test.describe('the shops map among thousands of other shops', () => {
     await expect(page.locator('.MapsPage-map .leaflet-container')).toHaveCSS('opacity', '1');
 
     const at9 = await mapCamera(page, 9);
+    // The clusters come from a worker: read them once all of the first answer is drawn.
+    await expect
+      .poll(async () => inside(at9, await shownMarkers(page)).length)
+      .toBe(expected(shops, at9).length);
     const shown9 = inside(at9, await shownMarkers(page));
     expectSameMarkers(shown9, expected(shops, at9));
     await page.screenshot({ path: 'test-results/maps-main.png' });

@@ -67,6 +67,8 @@ test('from a screen without a tab every tab acts: "Kupony" replaces it, "Start" 
   await openApp(page);
   await tab(page, 'Więcej').click();
   await page.getByRole('button', { name: 'Informacje prawne' }).click();
+  // The tab of the screen without one, not of the menu still on show for a frame.
+  await expectStack(page, ['/main', '/menu', '/informations']);
   await tab(page, 'Kupony').click();
   await expectStack(page, ['/main', '/coupons']);
   expect(await selectedTab(page)).toBe('Kupony');

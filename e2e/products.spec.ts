@@ -56,7 +56,7 @@ test.describe('product sections', () => {
     const hits = await published(page, 1);
     expect(hits.length).toBeGreaterThan(0);
     await expect(shownScreen(page).getByTestId('hit-tile')).toHaveCount(hits.length);
-    expect(await tileNames(page)).toEqual(hits.map((h) => h.name ?? ''));
+    await expect.poll(() => tileNames(page)).toEqual(hits.map((h) => h.name ?? ''));
     const first = shownScreen(page).getByTestId('hit-tile').first();
     await expect(first).toContainText(`od ${dayMonth(hits[0]!.DateFrom)}`);
     const [whole, cents] = priceText(hits[0]!.price).replace(' zł', '').split('.');
@@ -70,8 +70,10 @@ test.describe('product sections', () => {
   test('the healthy-food page reads every price with two decimals', async ({ page }) => {
     await openSection(page, 'healthy');
     const products = await published(page, 3);
-    const prices = await shownScreen(page).locator('.ProductListItem-price').allTextContents();
-    expect(prices).toEqual(products.map((p) => priceText(p.price)));
+    const priceTexts = () => shownScreen(page).locator('.ProductListItem-price').allTextContents();
+    // Read as a whole list once it is drawn: the grid may show before all its rows are in.
+    await expect.poll(priceTexts).toEqual(products.map((p) => priceText(p.price)));
+    const prices = await priceTexts();
     // The demo catalogue's own awkward ones.
     for (const text of ['1.50 zł', '2.29 zł', '4.99 zł', '10.00 zł', '129.99 zł'])
       expect(prices).toContain(text);
@@ -90,7 +92,7 @@ test.describe('product sections', () => {
   test('the alcohol page shows only the published alcohols', async ({ page }) => {
     await openSection(page, 'alcohols');
     const products = await published(page, 4);
-    expect(await tileNames(page)).toEqual(products.map((p) => p.name ?? ''));
+    await expect.poll(() => tileNames(page)).toEqual(products.map((p) => p.name ?? ''));
   });
 
   test('pictures arrive without moving anything, and a missing one leaves a quiet placeholder', async ({

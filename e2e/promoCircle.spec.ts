@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectStack, openApp, shownScreen } from './app.ts';
+import { expectStack, openApp, settled, shownScreen } from './app.ts';
 import { Touch, type Point } from './touch.ts';
 
 /** Opens the featured promotion once, so that it shrinks to the floating circle. */
@@ -7,12 +7,15 @@ async function minimisePromotion(page: Page): Promise<Locator> {
   await openApp(page);
   await page.getByTestId('single-promo-big').getByRole('button').first().click();
   await expectStack(page, ['/main', '/promodetails']);
-  // The promotion shrinks a second after its details open.
-  await page.waitForTimeout(1200);
+  // The promotion shrinks a second after its details open, while they are on top.
+  await expect(page.locator('[data-route="/main"]').getByTestId('promo-mini-circle')).toBeAttached();
   await page.goBack();
   await expectStack(page, ['/main']);
   const circle = page.getByTestId('promo-mini-circle');
   await expect(circle).toBeVisible();
+  // The drags start once the change of screen has ended: while its pictures are on show,
+  // a touch goes to the page's root and the circle never sees it.
+  await settled(page);
   return circle;
 }
 

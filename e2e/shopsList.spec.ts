@@ -63,6 +63,10 @@ test.describe('the shops list among 3,000 more shops', () => {
 
     const list = page.locator('.ShopList');
     await list.evaluate((box) => box.scrollTo(0, 2000));
+    // The rows drawn follow the scroll a frame later; a row read before would be gone by then.
+    await expect
+      .poll(async () => Number(await page.getByRole('listitem').first().getAttribute('aria-posinset')))
+      .toBeGreaterThan(1);
     const name = (await rows(page).nth(10).locator('.ShopList-name').textContent())!;
     // Rows come and go as the list scrolls: this one by its name.
     const row = page.getByRole('button', { name, exact: true });

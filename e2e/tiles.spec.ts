@@ -1,9 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { buildHarness, openHarness } from './harness.ts';
 
 test.beforeAll(async () => {
   await buildHarness();
 });
+
+/**
+ * Waits for the app's font, then for two frames: the names are fitted again
+ * when the font arrives, in the frame after (a size observer's callback and
+ * the render it asks for).
+ */
+async function fontsFitted(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
 
 test('a leaflet tile shrinks a long name in whole pixels, not below 12, until it fits its box', async ({
   page,
@@ -13,6 +25,7 @@ test('a leaflet tile shrinks a long name in whole pixels, not below 12, until it
   await openHarness(page, 'view=circular');
   const names = page.locator('.CircularUnderProdContainer');
   await expect(names.first()).toBeVisible();
+  await fontsFitted(page);
   const fitted = await names.evaluateAll((boxes) =>
     boxes.map((box) => {
       const text = box.firstElementChild as HTMLElement;
@@ -41,6 +54,7 @@ test('a name too long even at 12 is cut after its last whole line, with an ellip
   await openHarness(page, 'view=circular');
   const names = page.locator('.CircularUnderProdContainer');
   await expect(names.first()).toBeVisible();
+  await fontsFitted(page);
   const cut = await names.evaluateAll((boxes) =>
     boxes
       .map((box) => {
