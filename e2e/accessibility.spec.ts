@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, openApp, shownScreen } from './app.ts';
+import { expectStack, openApp, shownScreen, START_UP } from './app.ts';
 import { ACCEPTED_DEFAULT_CONTRAST, blocking, runAxe } from './axe.ts';
 import { SCREENS, settle, showScreen } from './screens.ts';
 
@@ -74,7 +74,7 @@ test.describe('axe on the open dialogs', () => {
   test("the splash's error dialog", async ({ page }) => {
     await page.route('**/api/getallproducts', (route) => route.fulfill({ status: 500, body: '' }));
     await page.goto('/');
-    await expectStack(page, ['/', 'dialog:splash-error']);
+    await expectStack(page, ['/', 'dialog:splash-error'], START_UP);
     await settle(page);
     await expectAccessible(page);
   });

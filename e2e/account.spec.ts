@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../server/seed/demoAccount.ts';
-import { expectStack, openApp, shownScreen, tab } from './app.ts';
+import { expectStack, openApp, shownScreen, START_UP, tab } from './app.ts';
 
 /** Where the look of each page is kept for a person to view; not compared. */
 const SHOTS = 'test-results/account-screens';
@@ -216,7 +216,7 @@ test('profile edit saved and shown again after a reload; sign-out brings back th
   await page.screenshot({ path: `${SHOTS}/profile-saved.png` });
 
   await page.reload();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await expect(greeting(page)).toHaveText('Witaj, Ewa');
   await greeting(page).click();
   await expect(field(page, 'Nazwisko *')).toHaveValue('Zielińska');
@@ -229,7 +229,7 @@ test('profile edit saved and shown again after a reload; sign-out brings back th
   await vouchers;
   await expect(greeting(page)).toHaveText('Zaloguj się');
   await page.reload();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await expect(greeting(page)).toHaveText('Zaloguj się');
 });
 

@@ -11,9 +11,20 @@ export async function routeStack(page: Page): Promise<string[]> {
     );
 }
 
-/** Waits until the stack is exactly these routes. */
-export async function expectStack(page: Page, routes: string[]): Promise<void> {
-  await expect.poll(() => routeStack(page), { intervals: [25, 50, 100, 250] }).toEqual(routes);
+/**
+ * How long a start of the app may take before its first screen: the splash's
+ * pause of a second, the six reads and the sign-in check, several times
+ * slower on a loaded machine than alone.
+ */
+export const START_UP = { timeout: 20_000 };
+
+/** Waits until the stack is exactly these routes (`START_UP` after a load of the page). */
+export async function expectStack(
+  page: Page,
+  routes: string[],
+  options: { timeout?: number } = {},
+): Promise<void> {
+  await expect.poll(() => routeStack(page), { intervals: [25, 50, 100, 250], ...options }).toEqual(routes);
 }
 
 /**
@@ -37,7 +48,7 @@ export function shownScreen(page: Page) {
 /** Opens the app and waits for the main screen with its frame. */
 export async function openApp(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await expect(tab(page, 'Start')).toHaveAttribute('aria-selected', 'true');
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../server/seed/demoAccount.ts';
-import { expectStack, openApp, shownScreen, tab } from './app.ts';
+import { expectStack, openApp, shownScreen, START_UP, tab } from './app.ts';
 import { decodeBarcodes } from './barcodeReader.ts';
 import { signInDemoUser } from './signIn.ts';
 
@@ -257,6 +257,6 @@ test.describe('the loyalty card at the till', () => {
     await expectStack(page, ['/', 'dialog:splash-error']);
     await context.setOffline(false);
     await dialog.getByRole('button', { name: 'Spróbuj ponownie' }).click();
-    await expectStack(page, ['/main']);
+    await expectStack(page, ['/main'], START_UP);
   });
 });

@@ -87,9 +87,10 @@ test.describe('the hits carousel', () => {
         touchPoints: [{ x: c.x - i * 8, y: c.y }],
       });
     }
-    const mid = (await pagesDrawn(page)).find((p) => p.index === n)!;
-    expect(mid.scale).toBeLessThan(1);
-    expect(mid.scale).toBeGreaterThan(0.9);
+    // The browser hands touch moves to the page with its next frame: read once they are in.
+    const midScale = async () => (await pagesDrawn(page)).find((p) => p.index === n)!.scale;
+    await expect.poll(midScale).toBeLessThan(1);
+    expect(await midScale()).toBeGreaterThan(0.9);
     await page.screenshot({ path: info.outputPath('carousel-mid-swipe-390.png') });
     // On to the arrow, and on past it: the carousel leaves the finger and glides back.
     for (let i = 7; i <= 30; i++) {

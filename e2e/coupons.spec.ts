@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, openApp, shownScreen, tab } from './app.ts';
-import { freePort, startDemoServer, type DemoServer } from './demoServer.ts';
+import { expectStack, openApp, shownScreen, START_UP, tab } from './app.ts';
+import { startDemoServer, type DemoServer } from './demoServer.ts';
 
 /**
  * A coupon card of the screen on show: the main screen's carousel has cards
@@ -133,8 +133,8 @@ test('a failed activation shows the error toast and leaves the card; a refusal l
 test.describe('with a short coupon time', () => {
   let server: DemoServer;
   test.beforeAll(async () => {
-    // A port of its own: parallel workers (or repeats) each start one.
-    server = await startDemoServer(await freePort(), ['--coupon-timer', '5']);
+    // A server of its own: parallel workers (or repeats) each start one.
+    server = await startDemoServer(0, ['--coupon-timer', '5']);
   });
   test.afterAll(async () => {
     await server.stop();
@@ -157,7 +157,7 @@ test.describe('with a short coupon time', () => {
     await page.screenshot({ path: test.info().outputPath('coupons-finished.png') });
 
     await page.reload();
-    await expectStack(page, ['/main']);
+    await expectStack(page, ['/main'], START_UP);
     await tab(page, 'Kupony').click();
     await expectStack(page, ['/main', '/coupons']);
     await expect(card(page, 'Owoce')).toHaveAttribute('data-status', 'Nieaktywny');

@@ -10,7 +10,9 @@ export interface DemoServer {
 
 /**
  * Starts `server/main.ts --demo --memory` on 127.0.0.1:`port` with the extra
- * arguments and resolves once it answers.
+ * arguments and resolves once it answers. Port 0: the system picks one as
+ * the server binds it, which no other process can take in between (as it can
+ * a port probed free beforehand).
  */
 export async function startDemoServer(port: number, args: readonly string[]): Promise<DemoServer> {
   const child: ChildProcess = spawn(
@@ -27,26 +29,50 @@ export async function startDemoServer(port: number, args: readonly string[]): Pr
       '--memory',
       ...args,
     ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+    { stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  const baseURL = `http://127.0.0.1:${port}`;
   const stop = () =>
     new Promise<void>((done) => {
       if (child.exitCode !== null) return done();
       child.once('exit', () => done());
       child.kill('SIGTERM');
     });
+  // The server names its port on its first line: "Korvel is running at http://localhost:PORT/".
+  const bound = await new Promise<number | undefined>((resolve) => {
+    let out = '';
+    const timer = setTimeout(() => resolve(undefined), 30_000);
+    const read = (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /running at http:\/\/[^:/]+:(\d+)\//.exec(out);
+      if (found === null) return;
+      clearTimeout(timer);
+      child.stdout!.off('data', read);
+      resolve(Number(found[1]));
+    };
+    child.stdout!.on('data', read);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve(undefined);
+    });
+  });
+  // Its later lines are not read, but must not fill the pipe.
+  child.stdout!.resume();
+  if (bound === undefined) {
+    await stop();
+    throw new Error(`the demo server on port ${port} did not start`);
+  }
+  const baseURL = `http://127.0.0.1:${bound}`;
   for (let waited = 0; waited < 30_000; waited += 200) {
-    if (child.exitCode !== null) throw new Error(`the demo server on port ${port} ended at start`);
+    if (child.exitCode !== null) throw new Error(`the demo server on port ${bound} ended at start`);
     try {
       if ((await fetch(`${baseURL}/api/getallsettings`)).ok) return { baseURL, stop };
     } catch {
-      // Not listening yet.
+      // Not answering yet.
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   await stop();
-  throw new Error(`the demo server on port ${port} did not answer`);
+  throw new Error(`the demo server on port ${bound} did not answer`);
 }
 
 /** A local port nobody listens on at this moment. */

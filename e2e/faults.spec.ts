@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../server/seed/demoAccount.ts';
-import { expectStack, openApp, shownScreen, tab } from './app.ts';
+import { expectStack, openApp, shownScreen, START_UP, tab } from './app.ts';
 import { signInDemoUser } from './signIn.ts';
 
 const greeting = (page: Page) => shownScreen(page).locator('.TopBar-greeting');
@@ -23,7 +23,7 @@ async function openSignedIn(page: Page): Promise<void> {
   await openApp(page);
   await signInDemoUser(page);
   await page.reload();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await expect(greeting(page)).toHaveText(/^Witaj/);
 }
 
@@ -84,7 +84,7 @@ test.describe('answers that fake a sign-in', () => {
       await button(page, submit).click();
       await expect(shownScreen(page).getByRole('status')).toHaveText(message);
       await page.reload();
-      await expectStack(page, ['/main']);
+      await expectStack(page, ['/main'], START_UP);
       await expect(greeting(page)).toHaveText('Zaloguj się');
     });
   }
@@ -101,7 +101,7 @@ test('a profile save answered {"success":1} keeps the shopper signed in', async 
   await expect(shownScreen(page).getByRole('status')).toHaveText('Dane zapisane.');
   await page.unroute('**/api/usersaveprofile');
   await page.reload();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await expect(greeting(page)).toHaveText('Witaj, Anna');
 });
 
@@ -115,7 +115,7 @@ test('a card number with half an emoji still starts the app and reads the coupon
   });
   const reads = requestsTo(page, 'getallvouchers');
   await page.reload();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   expect(reads.map((url) => url.searchParams.get('cardid'))).toEqual([`${DEMO_ACCOUNT.cardId}\uFFFD`]);
 });
 
@@ -131,7 +131,7 @@ test('a sign-out in one tab signs the other out too; its reload stays signed out
   await expect(greeting(first)).toHaveText('Zaloguj się');
   await expect(greeting(second)).toHaveText('Zaloguj się');
   await second.reload();
-  await expectStack(second, ['/main']);
+  await expectStack(second, ['/main'], START_UP);
   await expect(greeting(second)).toHaveText('Zaloguj się');
 });
 

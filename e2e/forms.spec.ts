@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../server/seed/demoAccount.ts';
-import { expectStack, openApp, shownScreen, tab } from './app.ts';
+import { expectStack, openApp, shownScreen, START_UP, tab } from './app.ts';
 import { signInDemoUser } from './signIn.ts';
 
 const body = (page: Page) => shownScreen(page).getByRole('main');
@@ -19,7 +19,7 @@ async function openProfile(page: Page): Promise<void> {
   await openApp(page);
   await signInDemoUser(page);
   await page.reload();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await greeting(page).click();
   await expectStack(page, ['/main', '/userprofile']);
 }

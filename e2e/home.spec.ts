@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, openApp, settled, shownScreen } from './app.ts';
+import { expectStack, openApp, settled, shownScreen, START_UP } from './app.ts';
 import { signInDemoUser } from './signIn.ts';
 
 const home = (page: Page) => page.locator('.HomePage');
@@ -28,7 +28,7 @@ test('signed in, the main screen shows the promotion, coupons, hits, leaflet pro
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.reload();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
 
   await expect(home(page).getByTestId('home-column-promo')).toBeVisible();
   const panels = home(page).locator('.HomeColumn-panels > [data-testid]');
@@ -109,7 +109,7 @@ test('the promotion opens its details, shrinks to the circle, and once closed st
   await expect(home(page).getByTestId('home-column-plain')).toBeVisible();
 
   await page.reload();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await expect(home(page).getByTestId('home-column-plain')).toBeVisible();
   await expect(page.getByTestId('promo-mini-circle')).toHaveCount(0);
   await expect(home(page).getByTestId('home-promotions-panel')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectStack, openApp } from './app.ts';
+import { expectStack, openApp, START_UP } from './app.ts';
 import { decodePng } from './pixels.ts';
 
 test('the manifest and the page agree, name the app in Polish and carry PNG icons of the stated sizes', async ({
@@ -99,5 +99,5 @@ test('after one start online the app opens offline, shows the splash error, and 
 
   await context.setOffline(false);
   await dialog.getByRole('button', { name: 'Spróbuj ponownie' }).click();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
 });

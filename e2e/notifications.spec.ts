@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, openApp, tab } from './app.ts';
+import { expectStack, openApp, START_UP, tab } from './app.ts';
 
 /** Opens the app and waits until its development push stream is connected. */
 async function openAppListening(page: Page): Promise<void> {
@@ -92,7 +92,7 @@ test('the notifications switch starts on, stores a change and shows it again aft
   await expectStack(page, ['/main', '/menu', '/notifications']);
 
   await page.reload();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await expect(await openNotificationsPage(page)).not.toBeChecked();
 });
 
@@ -110,6 +110,6 @@ test('a failed save of the switch says "Błąd pobierania danych." and keeps the
   // Nothing was stored: after a restart the switch is on again.
   await page.unrouteAll();
   await page.reload();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await expect(await openNotificationsPage(page)).toBeChecked();
 });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ROUTE_NAMES, type RouteName } from '../src/routeNames.ts';
-import { expectStack, openApp, routeStack, shownScreen, tab } from './app.ts';
+import { expectStack, openApp, routeStack, settled, shownScreen, tab } from './app.ts';
 import { signInDemoUser } from './signIn.ts';
 
 /**
@@ -105,7 +105,11 @@ export async function settle(page: Page): Promise<void> {
       ),
     )
     .toBe(0);
+  // A moment for what is drawn a frame or a few later (a screen's code that arrives late, the
+  // panels below the first screen), then the animations under way must end: a dialog half
+  // faded in reads as text of too little contrast.
   await page.waitForTimeout(400);
+  await settled(page);
 }
 
 /**

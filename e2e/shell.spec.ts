@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectStack, openApp, tab } from './app.ts';
+import { expectStack, openApp, START_UP, tab } from './app.ts';
 
 test('the built app renders at phone size, in Polish, titled Korvel', async ({ page }) => {
   await page.goto('/');
@@ -66,7 +66,7 @@ test('start: the pulsing balls on black, the splash picture, then the main scree
   expect(await picture.getAttribute('src')).toMatch(/\/api\/images\/s\/1\.svg$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await expect(page.getByRole('button', { name: 'Zaloguj się' })).toBeVisible();
   await expect(page.getByAltText('Korvel')).toBeVisible();
   // The logo and the tab icons were fetched once, during the pause, by the splash's preloads.

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectStack, openApp, shownScreen } from './app.ts';
+import { expectStack, openApp, shownScreen, START_UP } from './app.ts';
 
 test('a token the server no longer answers (replaced by a newer sign-in on the device) signs the app out at its next start', async ({
   page,
@@ -23,7 +23,7 @@ test('a token the server no longer answers (replaced by a newer sign-in on the d
 
   // Still signed in after a restart: the stored token is checked and answered.
   await page.reload();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await expect(greeting).toHaveText('Witaj, Ewa');
 
   // The device signs in again elsewhere in its life (here: by a direct call), which replaces its token.
@@ -35,7 +35,7 @@ test('a token the server no longer answers (replaced by a newer sign-in on the d
   const checked = page.waitForResponse((response) => response.url().endsWith('/api/usercheck'));
   await page.reload();
   expect(await (await checked).json()).toMatchObject({ success: 0 });
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
   await expect(greeting).toHaveText('Zaloguj się');
   await greeting.click();
   await expectStack(page, ['/main', '/loginfirstrun']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack } from './app.ts';
+import { expectStack, START_UP } from './app.ts';
 
 test('a failed load opens one error dialog; after the fault is lifted "Spróbuj ponownie" reaches the main screen', async ({
   page,
@@ -25,7 +25,7 @@ test('a failed load opens one error dialog; after the fault is lifted "Spróbuj 
   await dialog.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.SplashScreen-image')).toBeVisible();
-  await expectStack(page, ['/main']);
+  await expectStack(page, ['/main'], START_UP);
 });
 
 test('with no answer at all for the pictures the dialog opens over the animation, with no picture', async ({
