@@ -17,6 +17,24 @@ async function openList(page: Page): Promise<void> {
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Sklepy' }).getByRole('button');
 
+/**
+ * Waits until the list has made all the rows it shows: a new list is filled
+ * a few rows a turn, one turn a frame, so it is whole once five frames have
+ * gone by without a new row.
+ */
+async function listFilled(page: Page): Promise<void> {
+  const list = page.getByRole('list', { name: 'Sklepy' });
+  await expect
+    .poll(() =>
+      list.evaluate(async (ul) => {
+        const before = ul.children.length;
+        for (let i = 0; i < 5; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        return before > 0 && ul.children.length === before;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Keeps what the app asks the browser to open, instead of opening it. */
 async function recordOpened(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -41,6 +59,7 @@ test.describe('the shops list among 3,000 more shops', () => {
     const served = ((await (await request.get('/api/getallshops')).json()) as { Shops: unknown[] }).Shops;
     await addShops(page, extra);
     await openList(page);
+    await listFilled(page);
     const count = await page.getByRole('list', { name: 'Sklepy' }).evaluate((list) => list.children.length);
     // Only the rows in view and a few more exist, each one of all the shops.
     expect(count).toBeGreaterThan(5);
@@ -122,6 +141,7 @@ test('a refused location says so and leaves the list as it was', async ({ page, 
   await context.clearPermissions();
   await openList(page);
   const names = () => rows(page).evaluateAll((buttons) => buttons.map((b) => b.textContent));
+  await listFilled(page);
   const before = await names();
   await page.getByRole('button', { name: 'Najbliższe sklepy' }).click();
   await expect(page.getByText('Nie udało się ustalić położenia.')).toBeVisible();
@@ -145,6 +165,8 @@ test.describe('directions', () => {
         await recordOpened(page);
         await openList(page);
         await page.getByRole('searchbox', { name: 'Szukaj sklepu' }).fill('gdansk dluga');
+        // The rows made before keep their elements and take the new result's texts: tapped once they have.
+        await expect(rows(page).first()).toHaveAccessibleName(/^Gdańsk, Długa 47(,|$)/);
         await rows(page).first().click();
         await page.getByRole('button', { name: 'Prowadź do sklepu' }).click();
         expect(await opened(page)).toEqual([address]);
@@ -158,6 +180,7 @@ test.describe('directions', () => {
     ]);
     await openList(page);
     await page.getByRole('searchbox', { name: 'Szukaj sklepu' }).fill('hel wiejska 78');
+    await expect(rows(page).first()).toHaveAccessibleName(/^Hel, Wiejska 78(,|$)/);
     await rows(page).first().click();
     await expect(page.getByText('Hel, Wiejska 78', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Prowadź do sklepu' })).toHaveCount(0);
