@@ -60,11 +60,31 @@ test('start: the pulsing balls on black, the splash picture, then the main scree
   });
   expect(halfWay).toBe('matrix(0.65, 0, 0, 0.65, 0, 0)');
 
+  // The picture is on show for a second only: what it is and whether it arrived are noted by
+  // the page itself, not read from an element that may have gone by the time it is asked.
+  await page.evaluate(() => {
+    const w = window as unknown as { splashPicture?: { src: string; width: number } };
+    const watched = new WeakSet<HTMLImageElement>();
+    const watch = () => {
+      const img = document.querySelector<HTMLImageElement>('.SplashScreen-image');
+      if (img === null || watched.has(img)) return;
+      watched.add(img);
+      const note = () => (w.splashPicture = { src: img.getAttribute('src') ?? '', width: img.naturalWidth });
+      if (img.complete) note();
+      else img.addEventListener('load', note, { once: true });
+    };
+    watch();
+    new MutationObserver(watch).observe(document, { childList: true, subtree: true });
+  });
   release();
   const picture = page.locator('.SplashScreen-image');
   await expect(picture).toBeVisible();
-  expect(await picture.getAttribute('src')).toMatch(/\/api\/images\/s\/1\.svg$/);
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const noted = () =>
+    page.evaluate(
+      () => (window as unknown as { splashPicture?: { src: string; width: number } }).splashPicture,
+    );
+  await expect.poll(async () => (await noted())?.width).toBeGreaterThan(0);
+  expect((await noted())!.src).toMatch(/\/api\/images\/s\/1\.svg$/);
 
   await expectStack(page, ['/main'], START_UP);
   await expect(page.getByRole('button', { name: 'Zaloguj się' })).toBeVisible();
