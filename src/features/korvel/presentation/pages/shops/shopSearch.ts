@@ -71,11 +71,14 @@ export class ShopSearchIndex<T> {
         : order;
     const keys = this.keys;
     const found: number[] = [];
-    // Plain loops: this runs over ten thousand shops at a keystroke.
-    next: for (const i of candidates) {
+    // Counted loops: this runs over ten thousand shops at a keystroke, often before the engine has
+    // compiled it, and iterators and callbacks cost several times as much there.
+    for (let j = 0; j < candidates.length; j++) {
+      const i = candidates[j]!;
       const key = keys[i] ?? '';
-      for (const word of words) if (!key.includes(word)) continue next;
-      found.push(i);
+      let w = 0;
+      while (w < words.length && key.includes(words[w]!)) w++;
+      if (w === words.length) found.push(i);
     }
     this.last = { words, order, found };
     return found;
