@@ -36,6 +36,8 @@ export function searchWords(query: string): string[] {
 
 /** How long one turn of making keys ahead may take, so that a slow phone stays responsive. */
 const WARM_UP_SLICE_MS = 4;
+/** How many keys the rehearsal of a search runs over: enough for the engine to compile it, in a short turn. */
+const REHEARSAL_KEYS = 2000;
 
 /**
  * The search keys of a shop list, made on demand and, while the list is
@@ -69,6 +71,13 @@ export class ShopSearchIndex<T> {
       last.words.every((w) => words.some((word) => word.includes(w)))
         ? last.found
         : order;
+    const found = this.matching(candidates, words);
+    this.last = { words, order, found };
+    return found;
+  }
+
+  /** The candidates whose keys hold every word. */
+  private matching(candidates: readonly number[], words: readonly string[]): number[] {
     const keys = this.keys;
     const found: number[] = [];
     // Counted loops: this runs over ten thousand shops at a keystroke, often before the engine has
@@ -80,7 +89,6 @@ export class ShopSearchIndex<T> {
       while (w < words.length && key.includes(words[w]!)) w++;
       if (w === words.length) found.push(i);
     }
-    this.last = { words, order, found };
     return found;
   }
 
@@ -93,11 +101,19 @@ export class ShopSearchIndex<T> {
     now: () => number = () => performance.now(),
   ): () => void {
     let cancel = () => {};
+    // Last, a search over some of the keys that finds nothing, so that the engine has compiled the
+    // search before the first keystroke instead of during it.
+    const rehearse = () => {
+      this.matching(
+        this.keys.slice(0, REHEARSAL_KEYS).map((_, i) => i),
+        ['\u0000'],
+      );
+    };
     const step = () => {
       const end = now() + WARM_UP_SLICE_MS;
       do this.makeKeys(this.keys.length + 50);
       while (this.keys.length < this.items.length && now() < end);
-      if (this.keys.length < this.items.length) cancel = schedule(step);
+      cancel = schedule(this.keys.length < this.items.length ? step : rehearse);
     };
     cancel = schedule(step);
     return () => cancel();
