@@ -60,7 +60,7 @@ export const ShopsListPanel = memo(function ShopsListPanel({ shops, memory, onOp
   );
 
   const index = useMemo(() => new ShopSearchIndex(shops, searchTexts), [shops]);
-  // The keys are made once the list is on the screen, not before it.
+  // The keys are made after the list is first drawn (out of sight or shown), a few milliseconds a turn.
   useEffect(() => {
     let stop = () => {};
     const cancel = afterNextPaint(() => {
