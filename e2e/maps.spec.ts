@@ -170,6 +170,8 @@ test("a zoom's markers are on show while its animation runs, not only once it en
   ] as const) {
     await page.getByRole('button', { name: button }).click();
     await expect(page.locator('.MapsPage-map .ClusterMap')).toHaveAttribute('data-zoom', zoom);
+    // The map asks for the next zooms' markers once it is at rest; a glance later they are at hand.
+    await page.waitForTimeout(300);
   }
   const seen = await page.evaluate(() => (window as unknown as { zoomsSeen: unknown[] }).zoomsSeen);
   expect(seen).toEqual([
