@@ -18,6 +18,13 @@ export async function routeStack(page: Page): Promise<string[]> {
  */
 export const START_UP = { timeout: 20_000 };
 
+/**
+ * How long the main screen's panels below its first view may take: they are
+ * drawn once the screen has settled, three seconds after it is first drawn
+ * (or at the shopper's first scroll, touch or key), one a frame.
+ */
+export const BELOW_FIRST_VIEW = { timeout: 10_000 };
+
 /** Waits until the stack is exactly these routes (`START_UP` after a load of the page). */
 export async function expectStack(
   page: Page,

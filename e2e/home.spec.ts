@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, openApp, settled, shownScreen, START_UP } from './app.ts';
+import { BELOW_FIRST_VIEW, expectStack, openApp, settled, shownScreen, START_UP } from './app.ts';
 import { signInDemoUser } from './signIn.ts';
 
 const home = (page: Page) => page.locator('.HomePage');
@@ -32,7 +32,7 @@ test('signed in, the main screen shows the promotion, coupons, hits, leaflet pro
 
   await expect(home(page).getByTestId('home-column-promo')).toBeVisible();
   const panels = home(page).locator('.HomeColumn-panels > [data-testid]');
-  await expect(panels).toHaveCount(5);
+  await expect(panels).toHaveCount(5, BELOW_FIRST_VIEW);
   expect(await panels.evaluateAll((all) => all.map((e) => e.getAttribute('data-testid')))).toEqual([
     'home-promotions-panel',
     'home-coupons-panel',
@@ -65,7 +65,7 @@ test('the promotion opens its details, shrinks to the circle, and once closed st
   // Scrolled down (the card tapped as a screen reader would, without scrolling back to
   // it): the column of the new layout is shown at the same place.
   const homeList = page.getByTestId('home-list');
-  await expect(home(page).getByTestId('home-score-panel')).toBeAttached();
+  await expect(home(page).getByTestId('home-score-panel')).toBeAttached(BELOW_FIRST_VIEW);
   await homeList.evaluate((e) => e.scrollTo({ top: 600 }));
   await home(page).getByTestId('single-promo-big').getByRole('button').first().dispatchEvent('click');
   await expectStack(page, ['/main', '/promodetails']);
@@ -132,7 +132,8 @@ test('signed out, a tap on the points card opens the first-run screen', async ({
  * first screen come a frame or a few after it).
  */
 async function extents(page: Page, selectors: readonly string[]) {
-  for (const selector of selectors) await expect(home(page).locator(selector).first()).toBeAttached();
+  for (const selector of selectors)
+    await expect(home(page).locator(selector).first()).toBeAttached(BELOW_FIRST_VIEW);
   return page.evaluate((selectors) => {
     const column = document.querySelector('.HomeColumn')!.getBoundingClientRect();
     const w = column.width;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, settled, shownScreen } from './app.ts';
+import { BELOW_FIRST_VIEW, openApp, settled, shownScreen } from './app.ts';
 import { decodePng } from './pixels.ts';
 
 function luminance([r, g, b]: readonly number[]): number {
@@ -43,8 +43,8 @@ async function picturesArrived(page: Page, ids: readonly number[]): Promise<void
  */
 async function headerContrast(page: Page, ratio: number): Promise<Record<string, number>> {
   const titles = shownScreen(page).locator('.PanelUpperBarKorvel-title');
-  // The panels below the first screen come a frame or a few after it: all three headers.
-  await expect(titles).toHaveCount(3);
+  // The panels below the first view come once the main screen has settled: all three headers.
+  await expect(titles).toHaveCount(3, BELOW_FIRST_VIEW);
   const result: Record<string, number> = {};
   for (let i = 0; i < (await titles.count()); i++) {
     const title = titles.nth(i);
