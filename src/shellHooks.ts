@@ -13,15 +13,8 @@ import type { AppNavigation } from './navigation/useNavigation.ts';
 import { preloadInTurn, whenIdle } from './navigation/preloadInTurn.ts';
 import { deferredScreens, MapsScreen } from './routes.tsx';
 
-/**
- * How long after the main screen appears the other screens' code is fetched.
- * The main screen settles over its first seconds (its column comes in parts,
- * its pictures arrive); each screen's code brings a style sheet, and every
- * sheet added restyles the whole page, which in those seconds costs the main
- * thread about a third of its time. A screen opened before then loads its
- * code itself.
- */
-const PRELOAD_DELAY_MS = 3500;
+/** How long after the main screen appears the other screens' code is fetched. */
+const PRELOAD_DELAY_MS = 500;
 
 /** The binding of the stack to the browser history, while the app is shown. */
 export class ShellHistory {

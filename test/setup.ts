@@ -1,7 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup } from '@testing-library/preact';
 import { afterEach } from 'vitest';
-import { setSettleWait } from '../src/core/render/settling.ts';
 import { setTurnScheduler } from '../src/core/render/turnQueue.ts';
 
 // Preact runs an unmounted component's effect clean-ups after the next paint;
@@ -14,11 +13,5 @@ afterEach(() => {
 // the first paint are drawn at once (the turn queue's own test sets its own).
 setTurnScheduler((task) => {
   task();
-  return () => {};
-});
-
-// … and their screens count as settled from the start (the settling's own test sets its own).
-setSettleWait((_root, settled) => {
-  settled();
   return () => {};
 });

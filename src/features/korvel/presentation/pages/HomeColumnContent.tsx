@@ -33,10 +33,7 @@ function band(color: string, picture: string | undefined) {
     : { backgroundColor: color, backgroundImage: cssUrl(picture) };
 }
 
-/**
- * The leaflet products and the points card, which close both columns below
- * the first view: once the screen has settled, each a turn after the panels above.
- */
+/** The leaflet products and the points card, which close both columns, each a turn after the panels above. */
 function LowerPanels({
   withPromo,
   isLogged,
@@ -45,10 +42,10 @@ function LowerPanels({
 }: Omit<HomeColumnContentProps, 'appBloc'> & { withPromo: boolean; isLogged: boolean }) {
   return (
     <>
-      <DrawInTurn afterSettling>
+      <DrawInTurn>
         <HomeCircularAdsPanel withPromo={withPromo} />
       </DrawInTurn>
-      <DrawInTurn afterSettling>
+      <DrawInTurn>
         <HomeScorePanel isLogged={isLogged} scrollController={scrollController} viewportKey={viewportKey} />
       </DrawInTurn>
     </>
@@ -83,8 +80,8 @@ export function HomeColumnContentPromo({ appBloc, scrollController, viewportKey 
       <div className="HomeColumn-panels">
         <HomePromotionsPanel />
         <HomeCouponsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
-        {/* Below the first screen: once the screen has settled, one panel per frame. */}
-        <DrawInTurn afterSettling>
+        {/* Below the first screen: one panel per frame after it. */}
+        <DrawInTurn>
           <HomeHitsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
         </DrawInTurn>
         <LowerPanels
@@ -128,7 +125,7 @@ export function HomeColumnContentNoPromo({ appBloc, scrollController, viewportKe
       <div className="HomeColumn-panels">
         <HomeHitsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
         <HomeCouponsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
-        {/* Below the first screen: once the screen has settled, one panel per frame. */}
+        {/* Below the first screen: one panel per frame after it. */}
         <LowerPanels
           withPromo={false}
           isLogged={isLogged}

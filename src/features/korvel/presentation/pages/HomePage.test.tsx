@@ -8,7 +8,6 @@ import { assets } from '@/core/assets.ts';
 import { HomePage } from './HomePage.tsx';
 import { homeHarness } from '../../../../../test/homeHarness.tsx';
 import { manualTurns } from '../../../../../test/doubles/manualTurns.ts';
-import { setSettleWait, type SettleWait } from '@/core/render/settling.ts';
 
 const panelOrder = () =>
   Array.from(document.querySelectorAll('.HomeColumn-panels > section, .HomeColumn-panels > button')).map(
@@ -150,38 +149,4 @@ describe('HomePage drawn in turns', () => {
     expect(screen.getByTestId('hits-carousel')).toBeInTheDocument();
     expect(screen.getByTestId('coupons-carousel')).toBeInTheDocument();
   });
-});
-
-describe('HomePage settling', () => {
-  let waits: { root: HTMLElement; settled: () => void }[];
-  let previous: SettleWait;
-  beforeEach(() => {
-    waits = [];
-    previous = setSettleWait((root, settled) => {
-      waits.push({ root, settled });
-      return () => {};
-    });
-  });
-  afterEach(() => {
-    setSettleWait(previous);
-  });
-
-  it.each([
-    { status: 1, first: PROMO_ORDER.slice(0, 2), all: PROMO_ORDER },
-    { status: 3, first: PLAIN_ORDER.slice(0, 2), all: PLAIN_ORDER },
-  ] as const)(
-    'with status $status draws the panels below the first view once its list has settled',
-    async ({ status, first, all }) => {
-      const t = await homeHarness();
-      await act(async () => {
-        t.promosBloc.add(new PromoSetStatusEvent(status));
-        await t.promosBloc.whenIdle();
-      });
-      t.show({ '/main': HomePage });
-      expect(panelOrder()).toEqual(first);
-      expect(waits.map((w) => w.root)).toEqual([screen.getByTestId('home-list')]);
-      act(() => waits[0]!.settled());
-      expect(panelOrder()).toEqual(all);
-    },
-  );
 });

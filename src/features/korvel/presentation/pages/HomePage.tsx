@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { DrawAllAtOnce } from '@/core/render/turnQueue.ts';
-import { ScreenSettled, useSettled } from '@/core/render/settling.ts';
 import { useBlocState } from '@/core/bloc/useBlocState.ts';
 import { BottomBarShadow } from '../widgets/BottomBarShadow.tsx';
 import { HomeColumnContentNoPromo, HomeColumnContentPromo } from './HomeColumnContent.tsx';
@@ -12,11 +11,9 @@ import './HomePage.css';
  * The main screen's body: one scrolling column of panels, with the featured
  * promotion on top while it is shown large, otherwise the plain column. The
  * scroll view lives as long as the page, so its position survives a change
- * of layout. The first column comes in parts, one per frame, and what lies
- * below its first view once the screen has settled (its first seconds, or
- * the shopper's first scroll or touch); a column built later, for a change
- * of layout, is drawn whole at once, so that the position it is shown at
- * exists from its first frame.
+ * of layout. The first column comes in parts, one per frame; a column built
+ * later, for a change of layout, is drawn whole at once, so that the
+ * position it is shown at exists from its first frame.
  */
 export function HomePage() {
   const layout = homeLayoutFor(useBlocState(usePromosBloc()));
@@ -25,29 +22,21 @@ export function HomePage() {
   // The layout of the page's first column, kept from the render that showed it.
   const [firstLayout, setFirstLayout] = useState(layout);
   if (firstLayout === 'empty' && layout !== 'empty') setFirstLayout(layout);
-  const drawAllAtOnce = firstLayout !== 'empty' && layout !== firstLayout;
-  const settled = useSettled(scrollRef, drawAllAtOnce);
   return (
     <div className="HomePage" data-layout={layout}>
       <div ref={scrollRef} className="HomePage-list" data-testid="home-list">
-        <ScreenSettled.Provider value={settled}>
-          <DrawAllAtOnce.Provider value={drawAllAtOnce}>
-            {layout === 'promo' && (
-              <HomeColumnContentPromo
-                appBloc={appBloc}
-                scrollController={scrollRef}
-                viewportKey={scrollRef}
-              />
-            )}
-            {layout === 'plain' && (
-              <HomeColumnContentNoPromo
-                appBloc={appBloc}
-                scrollController={scrollRef}
-                viewportKey={scrollRef}
-              />
-            )}
-          </DrawAllAtOnce.Provider>
-        </ScreenSettled.Provider>
+        <DrawAllAtOnce.Provider value={firstLayout !== 'empty' && layout !== firstLayout}>
+          {layout === 'promo' && (
+            <HomeColumnContentPromo appBloc={appBloc} scrollController={scrollRef} viewportKey={scrollRef} />
+          )}
+          {layout === 'plain' && (
+            <HomeColumnContentNoPromo
+              appBloc={appBloc}
+              scrollController={scrollRef}
+              viewportKey={scrollRef}
+            />
+          )}
+        </DrawAllAtOnce.Provider>
       </div>
       {layout !== 'empty' && <BottomBarShadow />}
     </div>
