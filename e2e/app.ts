@@ -20,8 +20,7 @@ export const START_UP = { timeout: 20_000 };
 
 /**
  * How long the main screen's panels below its first view may take: they are
- * drawn once the screen has settled, three seconds after it is first drawn
- * (or at the shopper's first scroll, touch or key), one a frame.
+ * drawn one a frame after the first view, which a loaded machine slows.
  */
 export const BELOW_FIRST_VIEW = { timeout: 10_000 };
 
