@@ -24,10 +24,88 @@ const CARD_CHUNK = /^(CardScreen|CardBarcode|encodeCardBarcode)-[\w-]+\.js$/;
 const CARD_MARKERS = ['212222 222122 222221', 'Pokaż numer karty przy kasie.'];
 
 export interface CardOpening {
-  /** From the tap to the frame after the barcode was in the page, in ms. */
+  /** From the tap to the frame that drew the barcode on the screen, in ms. */
   readonly tapToBarcodeMs: number;
+  /** How that frame was timed: when it was on the screen, or (no Event Timing for it) when the page had drawn it. */
+  readonly timedBy: 'presented' | 'drawn';
+  /** From the tap to the start of the frame after that one (the figure's measure until it was found late), in ms. */
+  readonly tapToNextFrameMs: number;
   /** What the reader made of the screen then. */
   readonly decoded: string | undefined;
+}
+
+interface CardBenchWindow {
+  cardBench: {
+    tapAt?: number;
+    /** When the barcode came into the page. */
+    inPageAt?: number;
+    /** When the page had drawn the frame that holds it (a task posted from that frame's callback). */
+    drawnAt?: number;
+    /** The start of the frame after it. */
+    nextFrameAt?: number;
+    /** The events handled then, with when the next frame after each was on the screen. */
+    events: { start: number; end: number; processingStart: number; processingEnd: number }[];
+    /** The barcode or what holds it changed after it came (the picture first drawn may not be the one read). */
+    changed: boolean;
+    /** Where the barcode was, and whether it was the topmost thing at its middle, in the frame after it came. */
+    box?: { x: number; y: number; width: number; height: number; onTop: boolean };
+  };
+}
+
+/**
+ * In the page: the tap's time, the events' Event Timing, and a watch for
+ * the card's barcode. The frame that draws the barcode is the first one
+ * after it comes into the page; when it comes while an event is handled
+ * (the tap's render), that event's Event Timing ends when that frame is on
+ * the screen. Otherwise the frame is timed, later than it is on the
+ * screen, by a task posted from its animation callback or the start of the
+ * next frame, whichever comes first (pictures arriving can hold up both).
+ */
+function instrument(): void {
+  const bench: CardBenchWindow['cardBench'] = { events: [], changed: false };
+  (window as unknown as CardBenchWindow).cardBench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceEventTiming[])
+      bench.events.push({
+        start: e.startTime,
+        end: e.startTime + e.duration,
+        processingStart: e.processingStart,
+        processingEnd: e.processingEnd,
+      });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  addEventListener('pointerdown', (event) => (bench.tapAt ??= event.timeStamp), { capture: true });
+  const { scheduler } = window as { scheduler?: { postTask(run: () => void, options: object): unknown } };
+  const drawn = () => (bench.drawnAt ??= performance.now());
+  let barcode: Element | null = null;
+  const seen = new MutationObserver((records) => {
+    if (barcode !== null) {
+      // What changes the barcode, or the boxes that hold it, after it came.
+      bench.changed ||= records.some(
+        (r) => r.target === barcode || barcode!.contains(r.target) || (r.type === 'attributes' && r.target.contains(barcode)),
+      );
+      return;
+    }
+    barcode = document.querySelector('[data-route="/card"] .BarcodeImage');
+    if (barcode === null) return;
+    bench.inPageAt = performance.now();
+    requestAnimationFrame(() => {
+      if (scheduler === undefined) setTimeout(drawn, 0);
+      else void scheduler.postTask(drawn, { priority: 'user-blocking' });
+      requestAnimationFrame(() => {
+        bench.nextFrameAt = performance.now();
+        const rect = barcode!.getBoundingClientRect();
+        const middle = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+        bench.box = {
+          x: rect.x,
+          y: rect.y,
+          width: rect.width,
+          height: rect.height,
+          onTop: middle !== null && (middle === barcode || barcode!.contains(middle)),
+        };
+      });
+    });
+  });
+  seen.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 
 /** Signs the demo user in, opens the menu, and times the tap on the card's row at `cpu`× slower CPU. */
@@ -48,30 +126,37 @@ export async function openCardFromMenu(browser: Browser, baseUrl: string, cpu = 
     await row.waitFor();
     // The screens' code is fetched while the shopper looks at the menu.
     await page.waitForTimeout(2500);
-    await page.evaluate(() => {
-      const w = window as unknown as { cardBench: { tapAt?: number; shownAt?: number } };
-      w.cardBench = {};
-      addEventListener('pointerdown', (event) => (w.cardBench.tapAt ??= event.timeStamp), { capture: true });
-      const seen = new MutationObserver(() => {
-        if (document.querySelector('[data-route="/card"] .BarcodeImage') === null) return;
-        seen.disconnect();
-        // The frame that draws it: its callbacks run before that frame's paint, the next ones after.
-        requestAnimationFrame(() => requestAnimationFrame(() => (w.cardBench.shownAt = performance.now())));
-      });
-      seen.observe(document.body, { childList: true, subtree: true });
-    });
+    await page.evaluate(instrument);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await row.click();
-    await page.waitForFunction(
-      () => (window as unknown as { cardBench: { shownAt?: number } }).cardBench.shownAt !== undefined,
-    );
-    const { tapAt, shownAt } = await page.evaluate(
-      () => (window as unknown as { cardBench: { tapAt: number; shownAt: number } }).cardBench,
-    );
+    await page.waitForFunction(() => {
+      const { drawnAt, box } = (window as unknown as CardBenchWindow).cardBench;
+      return drawnAt !== undefined && box !== undefined;
+    });
+    // The events' timings come once their frames are on the screen.
+    await page.waitForTimeout(200);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const bench = await page.evaluate(() => (window as unknown as CardBenchWindow).cardBench);
     const [code] = await decodeBarcodes(await page.screenshot());
-    return { tapToBarcodeMs: shownAt - tapAt, decoded: code?.text };
+    const box = await page.locator('[data-route="/card"] .BarcodeImage').boundingBox();
+    const { tapAt, inPageAt, drawnAt, nextFrameAt, box: first } = bench as Required<CardBenchWindow['cardBench']>;
+    // The picture read now is the one first drawn only if nothing about it changed since it came.
+    const same =
+      !bench.changed &&
+      first.onTop &&
+      box !== null &&
+      (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(box[k] - first[k]) < 0.5);
+    // The event being handled when the barcode came: the frame after it is the one that draws it.
+    const during = bench.events.find((e) => e.processingStart <= inPageAt && inPageAt <= e.processingEnd);
+    // Without one, the end of that frame's work in the page, whichever sign of it came first.
+    const shownAt = during?.end ?? Math.min(drawnAt, nextFrameAt);
+    return {
+      tapToBarcodeMs: shownAt - tapAt,
+      timedBy: during === undefined ? 'drawn' : 'presented',
+      tapToNextFrameMs: nextFrameAt - tapAt,
+      decoded: same ? code?.text : undefined,
+    };
   } finally {
     await context.close();
   }
@@ -110,6 +195,11 @@ export function cardAtTill(cpu: number): Figure {
           atMost: 300,
         },
         {
+          name: 'of those, timed when drawn (no Event Timing for the frame on the screen)',
+          unit: '',
+          values: [openings.filter((o) => o.timedBy === 'drawn').length],
+        },
+        {
           name: 'openings whose barcode did not read as the demo card',
           unit: '',
           values: [openings.filter((o) => o.decoded !== DEMO_CARD).length],
@@ -130,10 +220,11 @@ await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
   const cpu = numberOption('--cpu', 4);
   let held = true;
   for (let run = 0; run < numberOption('--runs', 3); run++) {
-    const { tapToBarcodeMs, decoded } = await openCardFromMenu(browser, baseUrl, cpu);
+    const { tapToBarcodeMs, timedBy, tapToNextFrameMs, decoded } = await openCardFromMenu(browser, baseUrl, cpu);
     held &&= tapToBarcodeMs <= 300 && decoded === DEMO_CARD;
     console.log(
-      `run ${run + 1}, CPU ${cpu}×: tap to barcode ${Math.round(tapToBarcodeMs)} ms (budget 300), read as ${decoded ?? 'nothing'}`,
+      `run ${run + 1}, CPU ${cpu}×: tap to barcode ${Math.round(tapToBarcodeMs)} ms (${timedBy}; budget 300), ` +
+        `to the frame after it ${Math.round(tapToNextFrameMs)} ms, read as ${decoded ?? 'nothing'}`,
     );
   }
   const initial = cardCodeInInitialScript(resolve('dist'));
