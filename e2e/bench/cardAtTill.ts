@@ -127,9 +127,12 @@ export async function openCardFromMenu(browser: Browser, baseUrl: string, cpu = 
     // The screens' code is fetched while the shopper looks at the menu.
     await page.waitForTimeout(2500);
     await page.evaluate(instrument);
+    const at = await row.boundingBox();
+    if (at === null) throw new Error('The row "Karta Korvel" is not on the screen');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await row.click();
+    // A finger's tap, as at the till; no check of the test harness's own runs in the page meanwhile.
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
     await page.waitForFunction(() => {
       const { drawnAt, box } = (window as unknown as CardBenchWindow).cardBench;
       return drawnAt !== undefined && box !== undefined;
