@@ -1,9 +1,10 @@
 /**
- * The loyalty card at the till: the time from the tap on the menu's
- * "Karta Korvel" to the first frame that shows the card's barcode, CPU
- * slowed (4× by default), the barcode then read from a screenshot by an
- * independent reader; and the card's code in the initial JavaScript.
- * Budgets: 300 ms, and nothing. A figure of `npm run bench`.
+ * The loyalty card at the till: the time from a finger's tap on the menu's
+ * "Karta Korvel" to the first frame that puts the card's barcode on the
+ * screen, CPU slowed (4× by default), the barcode then read from a
+ * screenshot by an independent reader; and the card's code in the initial
+ * JavaScript. Budgets: 300 ms for every opening (the median and the
+ * slowest), and nothing. A figure of `npm run bench`.
  *
  * On its own, after `npm run build`: `npx tsx e2e/bench/cardAtTill.ts [--cpu N] [--runs N]`
  * starts a demo backend on a free local port and prints the figures.
@@ -81,7 +82,10 @@ function instrument(): void {
     if (barcode !== null) {
       // What changes the barcode, or the boxes that hold it, after it came.
       bench.changed ||= records.some(
-        (r) => r.target === barcode || barcode!.contains(r.target) || (r.type === 'attributes' && r.target.contains(barcode)),
+        (r) =>
+          r.target === barcode ||
+          barcode!.contains(r.target) ||
+          (r.type === 'attributes' && r.target.contains(barcode)),
       );
       return;
     }
@@ -143,7 +147,13 @@ export async function openCardFromMenu(browser: Browser, baseUrl: string, cpu = 
     const bench = await page.evaluate(() => (window as unknown as CardBenchWindow).cardBench);
     const [code] = await decodeBarcodes(await page.screenshot());
     const box = await page.locator('[data-route="/card"] .BarcodeImage').boundingBox();
-    const { tapAt, inPageAt, drawnAt, nextFrameAt, box: first } = bench as Required<CardBenchWindow['cardBench']>;
+    const {
+      tapAt,
+      inPageAt,
+      drawnAt,
+      nextFrameAt,
+      box: first,
+    } = bench as Required<CardBenchWindow['cardBench']>;
     // The picture read now is the one first drawn only if nothing about it changed since it came.
     const same =
       !bench.changed &&
@@ -192,9 +202,16 @@ export function cardAtTill(cpu: number): Figure {
         openings.push(await openCardFromMenu(browser, baseUrl, cpu));
       return [
         {
-          name: 'tap on "Karta Korvel" to the barcode drawn',
+          name: 'tap on "Karta Korvel" to the barcode on the screen',
           unit: 'ms',
           values: openings.map((o) => o.tapToBarcodeMs),
+          atMost: 300,
+        },
+        {
+          // The card is shown at the till every time: the slowest opening is held to the budget too.
+          name: 'the slowest of those openings',
+          unit: 'ms',
+          values: [Math.max(...openings.map((o) => o.tapToBarcodeMs))],
           atMost: 300,
         },
         {
@@ -223,7 +240,11 @@ await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
   const cpu = numberOption('--cpu', 4);
   let held = true;
   for (let run = 0; run < numberOption('--runs', 3); run++) {
-    const { tapToBarcodeMs, timedBy, tapToNextFrameMs, decoded } = await openCardFromMenu(browser, baseUrl, cpu);
+    const { tapToBarcodeMs, timedBy, tapToNextFrameMs, decoded } = await openCardFromMenu(
+      browser,
+      baseUrl,
+      cpu,
+    );
     held &&= tapToBarcodeMs <= 300 && decoded === DEMO_CARD;
     console.log(
       `run ${run + 1}, CPU ${cpu}×: tap to barcode ${Math.round(tapToBarcodeMs)} ms (${timedBy}; budget 300), ` +
