@@ -23,6 +23,17 @@ export const afterNextPaint: TurnScheduler = (task) => {
   };
 };
 
+/**
+ * In a task of its own, queued now (a timer of no delay): work split off an
+ * event's task this way makes two short tasks instead of one long one. After
+ * a key the browser may draw a frame in between (the key's echo in its
+ * field); the work shows in the frame after that.
+ */
+export const inTaskOfItsOwn: TurnScheduler = (task) => {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+};
+
 interface Turn {
   readonly draw: () => void;
   cancelled: boolean;

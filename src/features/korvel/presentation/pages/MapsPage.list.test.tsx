@@ -41,6 +41,14 @@ async function openShops() {
 const rows = () => within(screen.getByRole('list', { name: 'Sklepy' })).getAllByRole('button');
 const rowNames = () => rows().map((row) => row.querySelector('.ShopList-name')?.textContent);
 
+const searchBox = () => screen.getByRole('searchbox', { name: 'Szukaj sklepu' });
+
+/** Types into the search; the list follows in a task of its own. */
+async function search(text: string) {
+  fireEvent.input(searchBox(), { target: { value: text } });
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+}
+
 async function showList() {
   fireEvent.click(screen.getByRole('tab', { name: 'Lista' }));
   await act(async () => {});
@@ -91,14 +99,29 @@ describe('the shops list', () => {
   it('filters as the shopper types and says so when nothing matches', async () => {
     await openShops();
     await showList();
-    const search = screen.getByRole('searchbox', { name: 'Szukaj sklepu' });
-    fireEvent.input(search, { target: { value: 'lodz' } });
+    await search('lodz');
     expect(rowNames()).toEqual(['Łódź, Piotrkowska 12, Otwarte od 8:00']);
-    fireEvent.input(search, { target: { value: 'gdansk dluga' } });
+    await search('gdansk dluga');
     expect(rowNames()).toEqual(['Gdańsk, Długa 47, Otwarte od 8:00']);
-    fireEvent.input(search, { target: { value: ' Hel ' } });
+    await search(' Hel ');
     expect(screen.queryAllByRole('button', { name: /Otwarte/ })).toHaveLength(0);
     expect(screen.getByRole('status')).toHaveTextContent('Brak sklepów dla „Hel”.');
+  });
+
+  it('changes the list in a task after the key, for the last text typed by then', async () => {
+    await openShops();
+    await showList();
+    const before = rowNames();
+    fireEvent.input(searchBox(), { target: { value: 'g' } });
+    fireEvent.input(searchBox(), { target: { value: 'gd' } });
+    await act(async () => {});
+    expect(rowNames()).toEqual(before);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(rowNames()).toEqual([
+      'Gdańsk, Długa 47, Otwarte od 8:00',
+      'Gdynia, Świętojańska 9, Otwarte od 8:00',
+    ]);
+    expect(searchBox()).toHaveValue('gd');
   });
 
   it('a row opens its details; back shows the list with its search and its order', async () => {
@@ -107,7 +130,7 @@ describe('the shops list', () => {
     await showList();
     fireEvent.click(screen.getByRole('button', { name: 'Najbliższe sklepy' }));
     await act(async () => {});
-    fireEvent.input(screen.getByRole('searchbox', { name: 'Szukaj sklepu' }), { target: { value: 'g' } });
+    await search('g');
     fireEvent.click(screen.getByRole('button', { name: /^Gdańsk, Długa 47/ }));
     expect(await screen.findByText('Gdańsk, Długa 47')).toBeInTheDocument();
     expect(screen.queryByRole('tablist', { name: 'Widok sklepów' })).toBeNull();

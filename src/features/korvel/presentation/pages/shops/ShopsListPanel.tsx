@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { GeoPosition } from '@/core/platform/Geolocator.ts';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
-import { afterNextPaint } from '@/core/render/turnQueue.ts';
+import { afterNextPaint, inTaskOfItsOwn } from '@/core/render/turnQueue.ts';
 import type { Shop } from '../../../data/models/AllShopsModel.ts';
 import { distanceMeters } from './distance.ts';
 import { warsawTime } from './openState.ts';
@@ -47,7 +47,11 @@ export const ShopsListPanel = memo(function ShopsListPanel({ shops, memory, onOp
   const { clock, geolocator } = usePlatform();
   const now = useMinute(clock);
   const at = useMemo(() => warsawTime(now), [now]);
+  // What the list shows. The field echoes each key by itself, in the key's own task; the list follows
+  // in a task of its own, so that neither is long with ten thousand shops on a slow phone.
   const [query, setQuery] = useState(memory.query);
+  const [typedBefore] = useState(memory.query);
+  const searchLater = useRef(() => {});
   const [position, setPosition] = useState(memory.position);
   const [locating, setLocating] = useState(false);
   const [locateFailed, setLocateFailed] = useState(false);
@@ -55,6 +59,7 @@ export const ShopsListPanel = memo(function ShopsListPanel({ shops, memory, onOp
   useEffect(
     () => () => {
       shown.current = false;
+      searchLater.current();
     },
     [],
   );
@@ -141,11 +146,12 @@ export const ShopsListPanel = memo(function ShopsListPanel({ shops, memory, onOp
           placeholder="Szukaj sklepu"
           autoComplete="off"
           enterKeyHint="search"
-          value={query}
+          defaultValue={typedBefore}
           onInput={(event) => {
             const next = event.currentTarget.value;
             memory.remember({ query: next });
-            setQuery(next);
+            searchLater.current();
+            searchLater.current = inTaskOfItsOwn(() => setQuery(next));
           }}
         />
         <button
