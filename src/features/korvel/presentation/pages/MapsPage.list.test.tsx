@@ -85,12 +85,15 @@ describe('the shops list', () => {
     expect(rows()).toHaveLength(4);
   });
 
-  it('the arrow keys move between "Mapa" and "Lista"', async () => {
+  it('the arrow keys move between "Mapa" and "Lista"; the chosen one is the Tab key\'s stop', async () => {
     await openShops();
+    const tabStops = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('tabindex'));
+    expect(tabStops()).toEqual(['0', '-1']);
     fireEvent.keyDown(screen.getByRole('tab', { name: 'Mapa' }), { key: 'ArrowRight' });
     await act(async () => {});
     expect(screen.getByRole('tab', { name: 'Lista' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'Lista' })).toHaveFocus();
+    expect(tabStops()).toEqual(['-1', '0']);
     expect(screen.getByRole('tabpanel', { name: 'Lista' })).toContainElement(
       screen.getByRole('list', { name: 'Sklepy' }),
     );

@@ -116,6 +116,15 @@ const VIEWS: readonly { view: ShopsView; label: string }[] = [
 
 /** "Mapa" | "Lista": a tab list; the arrow keys move between the two. */
 function ViewSwitch({ view, onChange }: { view: ShopsView; onChange: (view: ShopsView) => void }) {
+  const tabList = useRef<HTMLDivElement>(null);
+  // The chosen tab is the tab list's stop for the Tab key. Set once the panels have changed: the
+  // browser lays the page out at once when the tabindex of the focused tab (the one just tapped)
+  // changes, which before the panels' change would lay out the map that is about to be hidden.
+  useLayoutEffect(() => {
+    for (const tab of tabList.current?.querySelectorAll<HTMLElement>('[role="tab"]') ?? []) {
+      tab.tabIndex = tab.id === `MapsPage-tab-${view}` ? 0 : -1;
+    }
+  }, [view]);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
     event.preventDefault();
@@ -124,7 +133,13 @@ function ViewSwitch({ view, onChange }: { view: ShopsView; onChange: (view: Shop
     document.getElementById(`MapsPage-tab-${next}`)?.focus();
   };
   return (
-    <div className="MapsPage-switch" role="tablist" aria-label="Widok sklepów" onKeyDown={onKeyDown}>
+    <div
+      ref={tabList}
+      className="MapsPage-switch"
+      role="tablist"
+      aria-label="Widok sklepów"
+      onKeyDown={onKeyDown}
+    >
       {VIEWS.map((item) => (
         <button
           key={item.view}
@@ -134,7 +149,6 @@ function ViewSwitch({ view, onChange }: { view: ShopsView; onChange: (view: Shop
           className="MapsPage-tab"
           aria-selected={item.view === view}
           aria-controls={`MapsPage-panel-${item.view}`}
-          tabIndex={item.view === view ? 0 : -1}
           onClick={() => onChange(item.view)}
         >
           {item.label}
