@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectStack, openApp, tab } from './app.ts';
+import { Touch } from './touch.ts';
 import {
   addShops,
   generateShops,
@@ -178,6 +179,62 @@ test("a zoom's markers are on show while its animation runs, not only once it en
     { zoom: '10', animating: true },
     { zoom: '9', animating: true },
   ]);
+});
+
+test("a finger's tap zooms as it lifts, one step, without the browser's click after it; a drag from a cluster zooms nothing", async ({
+  page,
+}) => {
+  await addShops(page, generateShops(3000));
+  await openMaps(page);
+  await page.waitForTimeout(1000);
+  const map = page.locator('.MapsPage-map .ClusterMap');
+  await page.evaluate(() => {
+    const w = window as unknown as { clicks: number };
+    w.clicks = 0;
+    // The browser's own clicks; the map may click its zoom buttons itself.
+    addEventListener('click', (event) => event.isTrusted && w.clicks++, { capture: true });
+  });
+  const clicks = () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
+  const touch = await Touch.on(page);
+  const middle = async (target: {
+    boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null>;
+  }) => {
+    const box = (await target.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const settled = async (zoom: string) => {
+    await expect(map).toHaveAttribute('data-zoom', zoom);
+    // Long enough for a second step, had the tap made two.
+    await page.waitForTimeout(500);
+    await expect(map).toHaveAttribute('data-zoom', zoom);
+  };
+
+  await touch.tap(await middle(page.getByRole('button', { name: 'Przybliż' })));
+  await settled('10');
+  // A cluster near the middle: the tap zooms in on it.
+  const box = (await page.locator('.MapsPage-map .leaflet-container').boundingBox())!;
+  const clusters = (await shownMarkers(page)).filter((m) => m.count > 1);
+  const near = clusters.sort(
+    (a, b) =>
+      Math.hypot(a.x - box.width / 2, a.y - box.height / 2) -
+      Math.hypot(b.x - box.width / 2, b.y - box.height / 2),
+  )[0]!;
+  const cluster = page.getByRole('button', { name: near.label }).first();
+  await touch.tap(await middle(cluster));
+  await settled('11');
+
+  // A drag that starts on a cluster moves the map and stays at its zoom.
+  const before = await shownMarkers(page);
+  const from = await middle(page.locator('.MapsPage-map .ClusterMap-cluster').first());
+  await touch.swipe(from, { x: from.x + 80, y: from.y + 40 });
+  await settled('11');
+  const after = await shownMarkers(page);
+  const moved = after.filter((m) => before.some((b) => b.label === m.label && Math.abs(m.x - b.x - 80) <= 2));
+  expect(moved.length).toBeGreaterThan(0);
+
+  await touch.tap(await middle(page.getByRole('button', { name: 'Oddal' })));
+  await settled('10');
+  expect(await clicks()).toBe(0);
 });
 
 test('a shop opens its details, another one in the small map changes them, back leaves the screen', async ({

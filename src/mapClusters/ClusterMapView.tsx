@@ -9,6 +9,7 @@ import type { LatLng, MapMarker } from './MapMarker.ts';
 import type { MapShop } from './MapShop.ts';
 import { MARKER_MARGIN, MarkerLayer, viewAt, type Heading } from './MarkerLayer.ts';
 import { mapColorVariables, parseMapStyle } from './mapStyle.ts';
+import { actOnTapRelease } from './tapRelease.ts';
 import './ClusterMapView.css';
 
 export interface ClusterMapViewProps {
@@ -61,7 +62,12 @@ export function ClusterMapView({ center, zoom, shops, onShopTap }: ClusterMapVie
       [initial.center.lat, initial.center.lng],
       initial.zoom,
     );
-    L.control.zoom({ position: 'topright', zoomInTitle: 'Przybliż', zoomOutTitle: 'Oddal' }).addTo(map);
+    const zoomControl = L.control
+      .zoom({ position: 'topright', zoomInTitle: 'Przybliż', zoomOutTitle: 'Oddal' })
+      .addTo(map);
+    // A finger's tap zooms as it lifts, not after the browser's mouse and focus events for it.
+    for (const button of zoomControl.getContainer()?.querySelectorAll('a') ?? [])
+      actOnTapRelease(button, () => button.click());
     L.control.attribution({ prefix: false, position: 'bottomright' }).addTo(map);
     addBaseLayers(map, shops);
 

@@ -1,15 +1,44 @@
 import L from 'leaflet';
-import { FlatMarker } from './FlatMarker.ts';
-import type { MapMarker, MapViewMarker } from './MapMarker.ts';
+import { actOnTapRelease } from './tapRelease.ts';
+import type { LatLng, MapMarker, MapViewMarker } from './MapMarker.ts';
 
 /** A marker in the page; an element that goes may be used again for another marker of its kind. */
 interface Shown {
-  readonly marker: FlatMarker;
+  readonly element: HTMLElement;
   /** The element's kind: its class and size. */
   readonly kind: string;
   html: string;
   view: MapViewMarker;
+  /** The marker's point in the world's pixels at zoom 0. */
+  world: L.Point;
+  /** Where the element stands now, in the map's layer pixels (its point, before the picture's anchor). */
+  x: number;
+  y: number;
 }
+
+/** A map handler that tells whether its gesture moved anything since the last press. */
+interface MovingHandler {
+  moved(): boolean;
+}
+
+interface MapInternals {
+  _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point;
+}
+
+/**
+ * What turns a point of the world at zoom 0 into the map's layer pixels at
+ * some zoom, and the part of the layer the map's box shows (it does not move
+ * while a zoom's animation runs).
+ */
+interface Frame {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+  readonly seen: L.Bounds;
+}
+
+/** How far a marker's box may reach outside the map's box and be out of sight, CSS px (its focus ring included). */
+const SIGHT_SLACK = 8;
 
 function kindOf(view: MapViewMarker): string {
   return `${view.onTap === undefined ? 'cluster' : 'shop'} ${view.icon.width}×${view.icon.height}`;
@@ -56,13 +85,9 @@ function pictureElement(html: string): HTMLElement {
   return parsedPicture(html).cloneNode(true) as HTMLElement;
 }
 
-/** Whether `a` and `b` are the same elements with the same attributes, whatever the texts of their innermost elements. */
-function sameButTexts(a: Element, b: Element): boolean {
-  if (a.tagName !== b.tagName || a.attributes.length !== b.attributes.length) return false;
-  for (const { name, value } of b.attributes) if (a.getAttribute(name) !== value) return false;
-  if (a.childElementCount !== b.childElementCount) return false;
-  for (let i = 0; i < a.children.length; i++) if (!sameButTexts(a.children[i]!, b.children[i]!)) return false;
-  return true;
+/** Markup `html` with the texts of its elements left out: two pictures of the same shape differ in their texts alone. */
+function shapeOf(html: string): string {
+  return html.replace(/>[^<]*</g, '><');
 }
 
 function copyTexts(to: Element, from: Element): void {
@@ -74,27 +99,54 @@ function copyTexts(to: Element, from: Element): void {
 }
 
 /**
- * Turns the picture in `element` (a copy of another markup's) into `html`'s:
+ * Turns the picture in `element`, a copy of markup `shown`, into `html`'s:
  * a cluster's number changes in place, anything else is copied anew.
  */
-function repaint(element: HTMLElement, html: string): void {
-  const wanted = parsedPicture(html);
-  const shown = element.firstElementChild;
-  if (shown !== null && element.childElementCount === 1 && sameButTexts(shown, wanted))
-    copyTexts(shown, wanted);
-  else element.replaceChildren(wanted.cloneNode(true));
+function repaint(element: HTMLElement, shown: string, html: string): void {
+  const picture = element.firstElementChild;
+  if (picture !== null && element.childElementCount === 1 && shapeOf(shown) === shapeOf(html))
+    copyTexts(picture, parsedPicture(html));
+  else element.replaceChildren(pictureElement(html));
+}
+
+/** Whether `box` holds `point`, as `LatLngBounds.contains` tells, without making a `LatLng` of it. */
+function holds(box: L.LatLngBounds, point: LatLng): boolean {
+  const southWest = box.getSouthWest();
+  const northEast = box.getNorthEast();
+  return (
+    point.lat >= southWest.lat &&
+    point.lat <= northEast.lat &&
+    point.lng >= southWest.lng &&
+    point.lng <= northEast.lng
+  );
+}
+
+/** Whether a marker of `width` × `height` standing on layer point `x`, `y` shows in the map's box. */
+function inSight(x: number, y: number, width: number, height: number, frame: Frame): boolean {
+  const { min, max } = frame.seen;
+  return (
+    x + width / 2 > min!.x - SIGHT_SLACK &&
+    x - width / 2 < max!.x + SIGHT_SLACK &&
+    y > min!.y - SIGHT_SLACK &&
+    y - height < max!.y + SIGHT_SLACK
+  );
 }
 
 /**
- * The markers of the map view. Of the whole set only those in or near the
- * visible area are in the page; the rest join when the map moves to them.
- * Those in view are put in the page at once, those near it after the next
- * frame, so the frame that shows a new zoom makes only what it draws.
+ * The markers of the map view, as plain elements in the map's marker pane,
+ * placed by the layer itself: each change of markers or zoom computes the
+ * layer's pixel origin once and places every element from it (a map marker
+ * of its own per shop, as the map library keeps them, costs several times
+ * as much to make, place and move). Of the whole set only those in or near
+ * the visible area are in the page; the rest join when the map moves to
+ * them. Those in view are put in the page at once, those near it after the
+ * next frame, so the frame that shows a new zoom makes only what it draws.
  * A marker that stays (same ID, same picture) keeps its element, so a
  * focused marker stays focused; the element of one that goes is used for a
  * new marker of its kind, which spares making and styling a new one. Only
  * the markers inside the visible area take focus from Tab: those kept beyond
- * its edges are skipped.
+ * its edges are skipped. Markers take no part in a zoom's animation: they
+ * stand where the zoom ends from its start.
  */
 export class MarkerLayer {
   private readonly shown = new Map<string, Shown>();
@@ -103,13 +155,58 @@ export class MarkerLayer {
   private heading: Heading | undefined;
   /** Stops the markers near the view still to come (a newer set or none replaces them). */
   private cancelLater: (() => void) | undefined;
+  private readonly pane: HTMLElement;
+  /** The marker each element in the pane shows now. */
+  private readonly byElement = new WeakMap<Element, Shown>();
+  /** The frame the markers were last placed in. */
+  private frame: Frame | undefined;
+  /** Markers out of sight before and after the last placing, placed once the frame that draws the others is done. */
+  private unplaced = new Set<Shown>();
+  private placingLater = false;
 
   constructor(
     private readonly map: L.Map,
     /** The map view's own reaction to a tap on any marker. */
     private readonly onAnyTap: (marker: MapViewMarker) => void,
   ) {
+    this.pane = map.getPane('markerPane')!;
     map.on('moveend', () => this.updateTabOrder());
+    // A zoom without animation (a pinch, a jump) moves the layer's origin.
+    map.on('zoom viewreset', () => {
+      if (this.heading === undefined) this.placeAll(this.frameFor(undefined));
+    });
+    map.on('zoomend', () => {
+      this.heading = undefined;
+      this.placeAll(this.frameFor(undefined));
+    });
+    const tapped = (event: Event) => {
+      const target = event.target instanceof Element ? event.target.closest('.ClusterMap-marker') : null;
+      return target === null ? undefined : this.byElement.get(target);
+    };
+    this.pane.addEventListener('click', (event) => {
+      const shown = tapped(event);
+      if (shown === undefined) return;
+      // The map hears nothing of a tap on a marker, as of a tap on a map marker of its own.
+      event.stopPropagation();
+      const handlers = map as unknown as { dragging?: MovingHandler; boxZoom?: MovingHandler };
+      const dragged = handlers.dragging?.moved() === true || handlers.boxZoom?.moved() === true;
+      if (!dragged) this.tap(shown);
+    });
+    this.pane.addEventListener('dblclick', (event) => {
+      if (tapped(event) !== undefined) event.stopPropagation();
+    });
+    this.pane.addEventListener('keydown', (event) => {
+      const shown = tapped(event);
+      if (shown === undefined || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      this.tap(shown);
+    });
+  }
+
+  private tap(shown: Shown): void {
+    const view = shown.view;
+    this.onAnyTap(view);
+    view.onTap?.();
   }
 
   /**
@@ -121,14 +218,14 @@ export class MarkerLayer {
   show(markers: readonly MapMarker[], zoom?: number, heading?: Heading): void {
     this.markers = markers;
     this.sync(heading);
-    const pane = this.map.getPane('markerPane');
-    if (pane !== undefined && zoom !== undefined) pane.dataset.zoom = String(zoom);
+    if (zoom !== undefined) this.pane.dataset.zoom = String(zoom);
   }
 
   /** Puts the markers near the visible area (or the one a zoom heads for) in the page and takes the others out. */
   sync(heading?: Heading): void {
     this.cancelLater?.();
     this.heading = heading;
+    const frame = this.frameFor(heading);
     const view =
       heading === undefined ? this.map.getBounds() : viewAt(this.map, heading.center, heading.zoom);
     const inView = view.pad(IN_VIEW_MARGIN);
@@ -136,10 +233,9 @@ export class MarkerLayer {
     const now = new Map<string, MapViewMarker>();
     const soon = new Map<string, MapViewMarker>();
     for (const marker of this.markers) {
-      const { lat, lng } = marker.position;
-      if (!near.contains([lat, lng])) continue;
+      if (!holds(near, marker.position)) continue;
       const shown = marker.toMarker();
-      (inView.contains([lat, lng]) ? now : soon).set(shown.markerId, shown);
+      (holds(inView, marker.position) ? now : soon).set(shown.markerId, shown);
     }
     // A marker in view that must go goes now; one out of sight may wait with those to come.
     const going: Shown[] = [];
@@ -149,43 +245,41 @@ export class MarkerLayer {
       if (next !== undefined && next.icon.html === shown.html) {
         now.delete(id);
         soon.delete(id);
-        this.place(shown, heading);
+        shown.view = next;
+        this.place(shown, frame);
         continue;
       }
       this.shown.delete(id);
-      if (next === undefined && !inView.contains(shown.marker.getLatLng())) stale.push(shown);
+      if (next === undefined && !holds(inView, shown.view.position)) stale.push(shown);
       else going.push(shown);
     }
-    const spare = [...going, ...stale].filter(
-      (shown) => shown.marker.getElement() !== document.activeElement,
-    );
+    const spare = [...going, ...stale].filter((shown) => shown.element !== document.activeElement);
     for (const [id, marker] of now) {
       const kind = kindOf(marker);
       const i = spare.findIndex((shown) => shown.kind === kind);
       const reused = i < 0 ? undefined : spare.splice(i, 1)[0]!;
-      this.shown.set(
-        id,
-        reused === undefined ? this.add(marker, view, heading) : this.reuse(reused, marker, view, heading),
-      );
+      this.shown.set(id, this.present(reused, marker, view, frame));
     }
-    for (const shown of going) if (spare.includes(shown)) shown.marker.remove();
+    for (const shown of going) if (spare.includes(shown)) shown.element.remove();
     const later = stale.filter((shown) => spare.includes(shown));
-    for (const shown of later) this.place(shown, heading);
+    for (const shown of later) this.place(shown, frame);
     if (soon.size === 0 && later.length === 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // After the frame that draws the markers in view.
-    const frame = requestAnimationFrame(() => {
+    const frameRequest = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         this.cancelLater = undefined;
-        for (const shown of later) shown.marker.remove();
-        for (const [id, marker] of soon) this.shown.set(id, this.add(marker));
+        for (const shown of later) shown.element.remove();
+        const bounds = this.map.getBounds();
+        const placing = this.frameFor(this.heading);
+        for (const [id, marker] of soon) this.shown.set(id, this.present(undefined, marker, bounds, placing));
       }, 0);
     });
     this.cancelLater = () => {
       this.cancelLater = undefined;
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(frameRequest);
       clearTimeout(timer);
-      for (const shown of later) shown.marker.remove();
+      for (const shown of later) shown.element.remove();
     };
   }
 
@@ -197,22 +291,84 @@ export class MarkerLayer {
   headFor(heading: Heading): void {
     if (this.heading === heading) return;
     this.heading = heading;
-    for (const shown of this.shown.values()) this.place(shown, heading);
+    this.placeAll(this.frameFor(heading));
   }
 
-  private place(shown: Shown, heading: Heading | undefined): void {
-    if (heading !== undefined) shown.marker.placeFor(heading.zoom, heading.center);
+  /** The layer's pixels at the zoom on show, or at the end of the zoom `heading` names. */
+  private frameFor(heading: Heading | undefined): Frame {
+    const origin =
+      heading === undefined
+        ? this.map.getPixelOrigin()
+        : (this.map as unknown as MapInternals)._getNewPixelOrigin(heading.center, heading.zoom);
+    const topLeft = this.map.containerPointToLayerPoint([0, 0]);
+    const seen = L.bounds(topLeft, topLeft.add(this.map.getSize()));
+    return { scale: 2 ** (heading?.zoom ?? this.map.getZoom()), x: origin.x, y: origin.y, seen };
+  }
+
+  private placeAll(frame: Frame): void {
+    for (const shown of this.shown.values()) this.place(shown, frame);
+  }
+
+  /**
+   * Puts the element at its marker's point (rounded to the pixel), lower
+   * markers over higher ones; one out of sight where it stands and where it
+   * goes is placed after the frame that draws the others.
+   */
+  private place(shown: Shown, frame: Frame, mayWait = true): void {
+    this.frame = frame;
+    const x = Math.round(shown.world.x * frame.scale) - frame.x;
+    const y = Math.round(shown.world.y * frame.scale) - frame.y;
+    if (x === shown.x && y === shown.y) {
+      this.unplaced.delete(shown);
+      return;
+    }
+    const { width, height } = shown.view.icon;
+    const unseen = !inSight(shown.x, shown.y, width, height, frame) && !inSight(x, y, width, height, frame);
+    if (mayWait && unseen) {
+      this.unplaced.add(shown);
+      this.placeLater();
+      return;
+    }
+    this.unplaced.delete(shown);
+    shown.x = x;
+    shown.y = y;
+    // Offsets, not transforms: a transform apiece would make each marker a
+    // piece of the page's painting of its own, to be sorted into layers at
+    // every frame that moves one.
+    const style = shown.element.style;
+    style.left = `${x}px`;
+    style.top = `${y}px`;
+    style.zIndex = String(y);
+  }
+
+  private placeLater(): void {
+    if (this.placingLater) return;
+    this.placingLater = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.placingLater = false;
+        const frame = this.frame;
+        const unplaced = [...this.unplaced];
+        this.unplaced.clear();
+        if (frame === undefined) return;
+        for (const shown of unplaced) this.forcePlace(shown, frame);
+      }, 0),
+    );
+  }
+
+  private forcePlace(shown: Shown, frame: Frame): void {
+    this.place(shown, frame, false);
   }
 
   /** A marker in the visible area is in the Tab order; one in the margin around it is not. */
   private updateTabOrder(): void {
     const bounds = this.map.getBounds();
-    for (const { marker, view } of this.shown.values()) this.placeInTabOrder(marker, view, bounds);
+    for (const { element, view } of this.shown.values()) this.placeInTabOrder(element, view, bounds);
   }
 
-  private placeInTabOrder(marker: L.Marker, view: MapViewMarker, bounds: L.LatLngBounds): void {
-    const inView = bounds.contains([view.position.lat, view.position.lng]);
-    marker.getElement()?.setAttribute('tabindex', inView ? '0' : '-1');
+  private placeInTabOrder(element: HTMLElement, view: MapViewMarker, bounds: L.LatLngBounds): void {
+    const tabIndex = holds(bounds, view.position) ? '0' : '-1';
+    if (element.getAttribute('tabindex') !== tabIndex) element.setAttribute('tabindex', tabIndex);
   }
 
   /** The markers in the page, by their map IDs. */
@@ -222,58 +378,56 @@ export class MarkerLayer {
 
   clear(): void {
     this.cancelLater?.();
-    for (const { marker } of this.shown.values()) marker.remove();
+    this.unplaced.clear();
+    for (const { element } of this.shown.values()) element.remove();
     this.shown.clear();
   }
 
-  private add(view: MapViewMarker, bounds = this.map.getBounds(), heading?: Heading): Shown {
-    const { width, height, html } = view.icon;
-    const marker = new FlatMarker([view.position.lat, view.position.lng], {
-      icon: L.divIcon({
-        className: view.onTap === undefined ? 'ClusterMap-marker ClusterMap-cluster' : 'ClusterMap-marker',
-        html: pictureElement(html),
-        iconSize: [width, height],
-        iconAnchor: [width / 2, height],
-      }),
-      keyboard: true,
-    });
-    const shown: Shown = { marker, kind: kindOf(view), html, view };
-    const tap = () => {
-      this.onAnyTap(shown.view);
-      shown.view.onTap?.();
-    };
-    marker.on('click', tap);
-    marker.addTo(this.map);
-    this.place(shown, heading);
-    const element = marker.getElement();
-    if (element !== undefined) {
-      this.describe(element, view, bounds);
-      element.addEventListener('keydown', (event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        tap();
+  /** The element of `view`: `reused` (one of its kind whose marker goes) made into it, or a new one. */
+  private present(
+    reused: Shown | undefined,
+    view: MapViewMarker,
+    bounds: L.LatLngBounds,
+    frame: Frame,
+  ): Shown {
+    const { lat, lng } = view.position;
+    const world = this.map.project([lat, lng], 0);
+    let shown: Shown;
+    if (reused === undefined) {
+      const { width, height, html } = view.icon;
+      const element = document.createElement('div');
+      element.className = `leaflet-marker-icon ClusterMap-marker${view.onTap === undefined ? ' ClusterMap-cluster' : ''} leaflet-interactive`;
+      element.setAttribute('role', 'button');
+      const style = element.style;
+      style.marginLeft = `${-width / 2}px`;
+      style.marginTop = `${-height}px`;
+      style.width = `${width}px`;
+      style.height = `${height}px`;
+      element.append(pictureElement(html));
+      actOnTapRelease(element, () => {
+        const current = this.byElement.get(element);
+        if (current !== undefined) this.tap(current);
       });
-    }
-    return shown;
-  }
-
-  /** Makes the element of a marker that goes into that of `view`, of the same kind. */
-  private reuse(shown: Shown, view: MapViewMarker, bounds: L.LatLngBounds, heading?: Heading): Shown {
-    shown.marker.setLatLng([view.position.lat, view.position.lng]);
-    this.place(shown, heading);
-    const element = shown.marker.getElement();
-    if (element !== undefined) {
-      if (shown.html !== view.icon.html) repaint(element, view.icon.html);
+      shown = { element, kind: kindOf(view), html, view, world, x: NaN, y: NaN };
+      this.forcePlace(shown, frame);
       this.describe(element, view, bounds);
+      this.pane.append(element);
+    } else {
+      shown = reused;
+      if (shown.html !== view.icon.html) repaint(shown.element, shown.html, view.icon.html);
+      shown.html = view.icon.html;
+      shown.view = view;
+      shown.world = world;
+      this.place(shown, frame);
+      this.describe(shown.element, view, bounds);
     }
-    shown.html = view.icon.html;
-    shown.view = view;
+    this.byElement.set(shown.element, shown);
     return shown;
   }
 
   private describe(element: HTMLElement, view: MapViewMarker, bounds: L.LatLngBounds): void {
-    element.setAttribute('aria-label', view.label);
-    element.setAttribute('tabindex', bounds.contains([view.position.lat, view.position.lng]) ? '0' : '-1');
+    if (element.getAttribute('aria-label') !== view.label) element.setAttribute('aria-label', view.label);
+    this.placeInTabOrder(element, view, bounds);
     element.dataset.markerId = view.markerId;
   }
 }
