@@ -1,5 +1,5 @@
 import type { AppBloc } from '../../bloc/AppBloc.ts';
-import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useAppBloc, useCountdown } from '@/features/korvel/presentation/bloc/hooks.ts';
 import type { AnimationController } from '@/core/animation/AnimationController.ts';
 import { assets } from '@/core/assets.ts';
 import { CircleProgressBar } from '../../widgets/CircleProgressBar.tsx';
@@ -7,8 +7,10 @@ import { formatCountdown } from './formatCountdown.ts';
 import './CouponCirclePercent.css';
 
 export interface CouponActiveCirclePercentProps {
-  /** Seconds left. */
-  remaining: number;
+  /** The coupon whose countdown is shown. */
+  voucherId: number | null;
+  /** Seconds left when the badge appears; the ring fills over them. */
+  startRemaining: number;
   /** The coupon button's controller; the ring drives and releases it. */
   controller: AnimationController;
 }
@@ -31,28 +33,43 @@ function couponTimeNow(appBloc: AppBloc): number {
 }
 
 /**
+ * The time left as minutes and seconds, the one part of a counting coupon
+ * drawn again on each tick: its text changes in place, in a box of its own
+ * (see the style), so nothing around it is laid out again.
+ */
+function CountdownTime({ voucherId }: { voucherId: number | null }) {
+  const text = formatCountdown(useCountdown(voucherId) ?? 0);
+  return (
+    <span
+      className={`CouponCirclePercent-time${text.length > 5 ? ' CouponCirclePercent-time--long' : ''}`}
+      role="timer"
+    >
+      {text}
+    </span>
+  );
+}
+
+/**
  * The round badge of a counting coupon: a white ring that fills up over the
  * time left and, over it, that time as minutes and seconds.
  */
-export function CouponActiveCirclePercent({ remaining, controller }: CouponActiveCirclePercentProps) {
+export function CouponActiveCirclePercent({
+  voucherId,
+  startRemaining,
+  controller,
+}: CouponActiveCirclePercentProps) {
   const appBloc = useAppBloc();
-  const text = formatCountdown(remaining);
   return (
     <span className="CouponCirclePercent CouponCirclePercent--active">
       <img className="CouponCirclePercent-back" src={assets.coupon.timeBack} alt="" />
       <span className="CouponCirclePercent-ring">
         <CircleProgressBar
           controller={controller}
-          duration={remaining * 1000}
-          startValue={elapsedShare(remaining, couponTimeNow(appBloc))}
+          duration={startRemaining * 1000}
+          startValue={elapsedShare(startRemaining, couponTimeNow(appBloc))}
         />
       </span>
-      <span
-        className={`CouponCirclePercent-time${text.length > 5 ? ' CouponCirclePercent-time--long' : ''}`}
-        role="timer"
-      >
-        {text}
-      </span>
+      <CountdownTime voucherId={voucherId} />
     </span>
   );
 }

@@ -2,12 +2,13 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { AppBloc } from '../../bloc/AppBloc.ts';
 import type { Voucher } from '@/features/korvel/data/models/AllVouchersModel.ts';
 import { ActivateCoupon } from '../../bloc/AppEvent.ts';
-import { useAppBloc, useCountdown } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { useAppBloc, useTimerBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
+import { steadyFrames } from '@/core/animation/steadyFrames.ts';
 import { useAnimationController } from '@/core/animation/useAnimationController.ts';
 import { assets } from '@/core/assets.ts';
 import { CouponActiveCirclePercent } from './CouponActiveCirclePercent.tsx';
 import { CouponCirclePercent } from './CouponCirclePercent.tsx';
-import { couponStatus } from './couponStatus.ts';
+import { useCouponStatus } from './useCouponStatus.ts';
 import './CouponButton.css';
 
 export interface CouponButtonProps {
@@ -17,6 +18,14 @@ export interface CouponButtonProps {
   /** The card's height h, as a CSS length. */
   height: string;
 }
+
+/**
+ * The rings of all counting coupons move on shared beats of 100 ms, in one
+ * frame together: a ring of two minutes moves a thousandth of a turn about
+ * every 120 ms, so it moves as often as before, and the screen draws ten
+ * frames a second for all of them, not one for each ring on each step.
+ */
+const RING_FRAMES = steadyFrames(100);
 
 /** The green mark over the coupon's label, in both layouts. */
 function MarkAndLabel({ label }: { label: string }) {
@@ -45,11 +54,12 @@ function useCouponUsePending(appBloc: AppBloc, voucherId: number | null): boolea
 
 export function CouponButton({ voucher, width, height }: CouponButtonProps) {
   const appBloc = useAppBloc();
-  const remaining = useCountdown(voucher.id);
+  const timerBloc = useTimerBloc();
   const pending = useCouponUsePending(appBloc, voucher.id);
   // Handed to the ring of the active badge, which sets its duration.
-  const controller = useAnimationController(0);
-  const status = couponStatus(voucher.isConsumed, remaining);
+  const controller = useAnimationController(0, RING_FRAMES);
+  // The seconds left are drawn by the badge alone; the card follows only its status.
+  const status = useCouponStatus(voucher.id, voucher.isConsumed);
   const discount = `-${voucher.discount ?? ''}`;
   const size = { '--coupon-w': width, '--coupon-h': height } as CSSProperties;
 
@@ -60,7 +70,13 @@ export function CouponButton({ voucher, width, height }: CouponButtonProps) {
         <div className="CouponButton-activeBody">
           <img className="CouponButton-activeBack" src={assets.coupon.activeBack} alt="" />
           <div className="CouponButton-row">
-            <CouponActiveCirclePercent remaining={remaining ?? 0} controller={controller} />
+            <CouponActiveCirclePercent
+              voucherId={voucher.id}
+              startRemaining={
+                (voucher.id === null ? undefined : timerBloc.state.remaining.get(voucher.id)) ?? 0
+              }
+              controller={controller}
+            />
             <MarkAndLabel label={status.label} />
           </div>
         </div>

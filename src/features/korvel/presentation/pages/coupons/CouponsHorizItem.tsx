@@ -1,8 +1,7 @@
 import type { Voucher } from '@/features/korvel/data/models/AllVouchersModel.ts';
-import { useCountdown } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
 import { CouponButton } from './CouponButton.tsx';
-import { couponStatus } from './couponStatus.ts';
+import { useCouponStatus } from './useCouponStatus.ts';
 import './CouponsHorizItem.css';
 
 export interface CouponsHorizItemProps {
@@ -21,8 +20,7 @@ const H = 'calc(44cqw * 1.38)';
  * coupons page's grid and the home screen's coupon carousel.
  */
 export function CouponsHorizItem({ voucher, lazy = false }: CouponsHorizItemProps) {
-  const remaining = useCountdown(voucher.id);
-  const { pale, label } = couponStatus(voucher.isConsumed, remaining);
+  const { pale, label } = useCouponStatus(voucher.id, voucher.isConsumed);
   return (
     <article
       className="CouponsHorizItem"

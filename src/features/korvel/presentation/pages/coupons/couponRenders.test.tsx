@@ -28,7 +28,7 @@ async function rendersDuring(run: () => Promise<void>): Promise<Map<string, numb
 }
 
 describe('a countdown tick', () => {
-  it('with five coupons counting down, draws again only the card whose seconds changed', async () => {
+  it('with five coupons counting down, draws again only the seconds that changed', async () => {
     const t = shellHarness();
     t.bloc.settings = records.settings({ couponTimer: '120' });
     const vouchers = records.vouchersOf(
@@ -65,8 +65,10 @@ describe('a countdown tick', () => {
     const after = shown();
     expect(after).toHaveLength(5);
     after.forEach((text, i) => expect(text).not.toBe(before[i]));
-    expect(perTick('CouponsHorizItem')).toBe(1);
-    expect(perTick('CouponButton')).toBe(1);
+    expect(perTick('CountdownTime')).toBe(1);
+    expect(counts.get('CouponsHorizItem') ?? 0).toBe(0);
+    expect(counts.get('CouponButton') ?? 0).toBe(0);
+    expect(counts.get('CircleProgressBar') ?? 0).toBe(0);
     expect(counts.get('HomeCouponBackground') ?? 0).toBe(0);
   });
 });
