@@ -3,13 +3,14 @@
  * screen, CPU slowed (4× by default). Budget: none over 50 ms. A figure of
  * `npm run bench`.
  *
- * On its own, after `npm run build`: `npx tsx e2e/bench/couponCountdowns.ts [--cpu N] [--seconds N]`
+ * On its own, after `npm run build`: `npx tsx e2e/bench/couponCountdowns.ts [--cpu N] [--seconds N] [--runs N]`
  * starts a demo backend on a free local port and prints the figures.
  */
 import type { Browser } from '@playwright/test';
 import type { Figure } from './Figure.ts';
 import { numberOption, runAlone } from './standalone.ts';
 import { PHONE } from './phone.ts';
+import { untilQuiet } from './untilQuiet.ts';
 
 export interface CouponCountdownFigures {
   /** Seconds watched, after the fifth coupon started. */
@@ -52,10 +53,12 @@ export async function couponCountdownFrames({
       // The activated card leaves the button layout, so the next one is first.
       const before = await screen.getByRole('timer').count();
       await buttons.first().scrollIntoViewIfNeeded();
-      await buttons.first().click();
+      // A finger, as on a phone: a mouse left over the cards would have the page test what it hovers after every change.
+      await buttons.first().tap();
       await screen.getByRole('timer').nth(before).waitFor();
     }
     await screen.locator('article').first().scrollIntoViewIfNeeded();
+    await untilQuiet(page);
     await page.evaluate(() => {
       const w = window as unknown as { benchFrames: number[] };
       w.benchFrames = [];
@@ -103,15 +106,19 @@ export function couponCountdowns(cpu: number, seconds = 10): Figure {
 }
 
 await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
-  const figures = await couponCountdownFrames({
-    browser,
-    baseUrl: baseUrl,
-    cpu: numberOption('--cpu', 4),
-    seconds: numberOption('--seconds', 10),
-  });
-  console.log(
-    `${figures.running} coupon countdowns, CPU ${figures.cpu}×, ${figures.seconds} s: ` +
-      `${figures.longFrames} long animation frames (budget 0 over 50 ms), longest ${figures.longestMs} ms`,
-  );
-  return figures.longFrames === 0;
+  let over = 0;
+  for (let run = 0; run < numberOption('--runs', 1); run++) {
+    const figures = await couponCountdownFrames({
+      browser,
+      baseUrl: baseUrl,
+      cpu: numberOption('--cpu', 4),
+      seconds: numberOption('--seconds', 10),
+    });
+    over += figures.longFrames;
+    console.log(
+      `${figures.running} coupon countdowns, CPU ${figures.cpu}×, ${figures.seconds} s: ` +
+        `${figures.longFrames} long animation frames (budget 0 over 50 ms), longest ${figures.longestMs} ms`,
+    );
+  }
+  return over === 0;
 });

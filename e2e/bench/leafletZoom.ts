@@ -2,7 +2,7 @@
  * Long animation frames while a leaflet page is pinch-zoomed in and out in
  * the viewer, CPU slowed (4× by default). Budget: none over 50 ms.
  *
- * On its own, after `npm run build`: `npx tsx e2e/bench/leafletZoom.ts [--cpu N] [--pinches N]`
+ * On its own, after `npm run build`: `npx tsx e2e/bench/leafletZoom.ts [--cpu N] [--pinches N] [--runs N]`
  * starts a demo backend on a free local port and prints the figures.
  */
 import type { Browser } from '@playwright/test';
@@ -117,15 +117,19 @@ export function leafletZoom(cpu: number): Figure {
 }
 
 await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
-  const figures = await leafletZoomFrames({
-    browser,
-    baseUrl: baseUrl,
-    cpu: numberOption('--cpu', 4),
-    pinches: numberOption('--pinches', 6),
-  });
-  console.log(
-    `${figures.pinches} pinches on a leaflet page, CPU ${figures.cpu}×, up to ${figures.maxScale}×: ` +
-      `${figures.longFrames} long animation frames (budget 0 over 50 ms), longest ${figures.longestMs} ms`,
-  );
-  return figures.longFrames === 0;
+  let over = 0;
+  for (let run = 0; run < numberOption('--runs', 1); run++) {
+    const figures = await leafletZoomFrames({
+      browser,
+      baseUrl: baseUrl,
+      cpu: numberOption('--cpu', 4),
+      pinches: numberOption('--pinches', 6),
+    });
+    over += figures.longFrames;
+    console.log(
+      `${figures.pinches} pinches on a leaflet page, CPU ${figures.cpu}×, up to ${figures.maxScale}×: ` +
+        `${figures.longFrames} long animation frames (budget 0 over 50 ms), longest ${figures.longestMs} ms`,
+    );
+  }
+  return over === 0;
 });
