@@ -66,6 +66,19 @@ describe('AppBloc initial load', () => {
     expect(promosBloc.promos).toBe(bloc.promos);
   });
 
+  it('hands the promotions over and has their presentation decided when Loaded is delivered', async () => {
+    const { bloc, clock, promosBloc } = appBlocHarness();
+    const atLoaded: unknown[] = [];
+    bloc.subscribe((state) => {
+      if (state instanceof Loaded) atLoaded.push(promosBloc.state);
+    });
+    bloc.add(new GetInitialServerData());
+    await settle();
+    await clock.advance(1000);
+    await bloc.whenIdle();
+    expect(atLoaded).toEqual([new PromosReady(1)]);
+  });
+
   it.each([
     ['refuses', 'failure' as const],
     ['cannot be reached', new TypeError('Failed to fetch')],

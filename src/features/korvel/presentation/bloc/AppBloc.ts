@@ -286,7 +286,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     if (settings.kind === 'failure') return;
     this.settings = settings.value;
 
-    this.platform.promosBloc().add(new PromoLoadData(this.promos));
+    // The featured promotion's presentation is settled before the load ends,
+    // so that the main screen's first render already shows its column.
+    const promosBloc = this.platform.promosBloc();
+    promosBloc.add(new PromoLoadData(this.promos));
+    await promosBloc.whenIdle();
     yield this.loaded(true);
   }
 
