@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
 import { compressAssets } from './scripts/compressAssets.ts';
 import { shellServiceWorker } from './scripts/shellServiceWorker.ts';
@@ -12,6 +12,44 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /** "@/x" names src/x, so an import says where its module lives, not how far up it is. */
 export const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
+
+const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const MAIN_SCREEN = fileURLToPath(new URL('./src/AppScreen.tsx', import.meta.url));
+
+/** Every module that `start` imports, directly or through others, leaving out what comes by `import()`. */
+function staticImports(start: string, info: (id: string) => Rolldown.ModuleInfo | null): Set<string> {
+  const found = new Set<string>();
+  const next = [start];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    next.push(...(info(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+/** Worked out once per build: the chunking context hands out the same module records throughout. */
+const mainScreenModulesOf = new WeakMap<object, Set<string>>();
+
+/**
+ * The chunk of a module that only the main screen needs: "/main"'s own
+ * chunk, which the splash fetches during its pause. What the start-up
+ * itself imports stays in the first download; what the main screen shares
+ * with later screens comes with it, once, instead of in a dozen small files
+ * fetched beside the start-up's reads.
+ */
+function mainScreenChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
+  const entry = ctx.getModuleInfo(ENTRY);
+  if (entry === null) return null;
+  let modules = mainScreenModulesOf.get(entry);
+  if (modules === undefined) {
+    const info = (module: string) => ctx.getModuleInfo(module);
+    const atStart = staticImports(ENTRY, info);
+    modules = new Set([...staticImports(MAIN_SCREEN, info)].filter((module) => !atStart.has(module)));
+    mainScreenModulesOf.set(entry, modules);
+  }
+  return modules.has(id) ? 'AppScreen' : null;
+}
 
 /** The short hash of the checked-out commit; empty outside a git checkout. */
 function gitCommit(): string {
@@ -74,6 +112,13 @@ export default defineConfig(({ mode }) => {
       // A font inlined into the style sheet would be fetched with it by every page, needed or not.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       target: 'es2022',
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: mainScreenChunk, includeDependenciesRecursively: false }],
+          },
+        },
+      },
     },
     server: {
       host: '127.0.0.1',

@@ -3,6 +3,7 @@ import { settle } from './core/bloc/recordStates.ts';
 import { KeyValueStore } from './core/platform/KeyValueStore.ts';
 import { sl } from './injectionContainer.ts';
 import { MyApp } from './MyApp.tsx';
+import { MainScreen } from './mainScreen.ts';
 import { DATE_TIME_LAST_CLICKED } from './navigation/AppLifecycle.ts';
 import { shellHarness } from '../test/shellHarness.tsx';
 
@@ -15,6 +16,8 @@ afterAll(() => {
 });
 
 async function startApp() {
+  // The main screen's code, which the app fetches during the splash's pause; here the pause takes no time.
+  await MainScreen.preload();
   const t = shellHarness();
   render(<MyApp platform={t.platform} urlLauncher={t.urlLauncher} />);
   const run = async (ms = 0) => {

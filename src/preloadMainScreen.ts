@@ -1,4 +1,5 @@
 import { assets } from './core/assets.ts';
+import { MainScreen } from './mainScreen.ts';
 import { BOTTOM_TABS } from './features/korvel/presentation/widgets/MyBottomNavBar.tsx';
 
 /** The tab that "/main" shows selected. */
@@ -37,11 +38,13 @@ export function mainScreenPictures(): string[] {
 
 /**
  * Fetches what the main screen shows first while the splash waits, so that
- * it appears complete, in its own font: the pictures as preloads (which
+ * it appears complete, in its own font: its code, the pictures as preloads (which
  * nothing waits for and no rendering is held back by) and the font's files.
  * Once per page.
  */
 export function preloadMainScreen(doc: Document = document): void {
+  // A failed download is tried again when the screen is shown.
+  MainScreen.preload().catch(() => undefined);
   if (doc.head.querySelector('link[data-preload="main"]') !== null) return;
   for (const href of new Set(mainScreenPictures())) {
     const link = doc.createElement('link');

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
-import { AppScreen } from './AppScreen.tsx';
+import { MainScreen } from './mainScreen.ts';
 import { lazyScreen, type LazyScreen } from './navigation/lazyScreen.tsx';
 import type { RouteTable } from './navigation/RouteStack.tsx';
 import type { RouteName } from './routeNames.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 
-// Every screen but the splash and the main screen is fetched on demand, and ahead of
-// time once the main screen is up, so the first download stays small.
+// Every screen but the splash is fetched on demand: the main screen during the splash's
+// pause, the others ahead of time once the main screen is up, so the first download stays small.
 const AlcoholsCheckScreen = lazyScreen(() =>
   import('./screens/AlcoholsCheckScreen.tsx').then((m) => m.AlcoholsCheckScreen),
 );
@@ -83,7 +83,7 @@ export const deferredScreens: readonly LazyScreen[] = [
 /** The named routes of the app: a screen for every name of ROUTE_NAMES, and no other. */
 export const routes: RouteTable = {
   '/': SplashScreen,
-  '/main': AppScreen,
+  '/main': MainScreen,
   '/newsbook': NewsbookGalleryScreen,
   '/coupons': CouponsScreen,
   '/hits': HitsScreen,
