@@ -1,6 +1,6 @@
 /**
  * Draws the app's PNG icons from its SVG icon, with the Chromium of the
- * end-to-end tests: the install icons at 192 and 512, a maskable 512 whose
+ * end-to-end tests: the page's icon at 48, the install icons at 192 and 512, a maskable 512 whose
  * mark sits inside the safe circle on a full red square, and the 180 px
  * home-screen icon of iOS (opaque, iOS rounds it itself).
  *
@@ -23,6 +23,8 @@ const fullSquare = (scale: number) =>
   `<g transform="translate(256 256) scale(${scale}) translate(-256 -256)">${mark}</g></svg>`;
 
 const icons: { file: string; size: number; svg: string }[] = [
+  // The page's own icon: 16 px sharp at three device pixels per pixel, and no drawing for the page to parse.
+  { file: 'icon-48.png', size: 48, svg },
   { file: 'icon-192.png', size: 192, svg },
   { file: 'icon-512.png', size: 512, svg },
   { file: 'icon-maskable-512.png', size: 512, svg: fullSquare(0.75) },
