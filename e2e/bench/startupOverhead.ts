@@ -1,5 +1,6 @@
 import { BASELINE_PAGE, baselineFirstPaint, serveBaselinePage } from './baselinePage.ts';
 import type { Figure, FigureRow } from './Figure.ts';
+import { runFigureAlone } from './standalone.ts';
 import { apiReads, busyUnion, coldLoad, overhead, type ColdLoad, type SentKind } from './coldLoad.ts';
 
 const CATALOGUE =
@@ -172,3 +173,8 @@ export function startupOverhead(
     },
   };
 }
+
+await runFigureAlone(
+  import.meta.url,
+  startupOverhead(4, { details: true, budget: 150, baseline: { atMost: 2 } }),
+);
