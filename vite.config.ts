@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
 import { compressAssets } from './scripts/compressAssets.ts';
+import { inlineArtSprite } from './scripts/inlineArtSprite.ts';
 import { shellServiceWorker } from './scripts/shellServiceWorker.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -99,7 +100,13 @@ export default defineConfig(({ mode }) => {
   return {
     // The preset aliases react and react-dom to preact/compat, adds fast refresh
     // in development and Preact's debug checks in development builds.
-    plugins: [preact(), serverBaseUrlGuard(env.VITE_SERVER_BASE_URL), shellServiceWorker(), compressAssets()],
+    plugins: [
+      preact(),
+      serverBaseUrlGuard(env.VITE_SERVER_BASE_URL),
+      shellServiceWorker(),
+      inlineArtSprite(),
+      compressAssets(),
+    ],
     resolve: { alias: srcAlias },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectStack, openApp, START_UP, tab } from './app.ts';
+import { decodePng, inkShare } from './pixels.ts';
 
 test('the built app renders at phone size, in Polish, titled Korvel', async ({ page }) => {
   await page.goto('/');
@@ -88,15 +89,17 @@ test('start: the pulsing balls on black, the splash picture, then the main scree
 
   await expectStack(page, ['/main'], START_UP);
   await expect(page.getByRole('button', { name: 'Zaloguj się' })).toBeVisible();
-  await expect(page.getByAltText('Korvel')).toBeVisible();
-  // The logo and the tab icons were fetched once, during the pause, by the splash's preloads.
+  await expect(page.getByRole('img', { name: 'Korvel' })).toBeVisible();
+  // The logo and the tab icons are drawn from the page's own sprite: nothing is fetched for them.
   const fetched = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .filter((e) => /\/assets\/images\/(logo|menu\/)/.test(e.name))
       .map((e) => (e as PerformanceResourceTiming).initiatorType),
   );
-  expect(fetched).toEqual(Array(6).fill('link'));
+  expect(fetched).toEqual([]);
+  // And drawn: the logo's red mark and letters cover much of its box.
+  expect(inkShare(decodePng(await page.locator('.TopBar-logo').screenshot()))).toBeGreaterThan(0.25);
   await expect(tab(page, 'Start')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab')).toHaveCount(5);
 });

@@ -11,7 +11,7 @@ for (const viewport of [
     await page.setViewportSize(viewport);
     await openApp(page);
     const logo = await shownScreen(page).locator('.TopBar-logo').boundingBox();
-    const bell = await shownScreen(page).locator('.TopBar-bell img').boundingBox();
+    const bell = await shownScreen(page).locator('.TopBar-bellIcon').boundingBox();
     const bellInset = viewport.width - (bell!.x + bell!.width);
     expect(bellInset).toBeGreaterThan(8);
     expect(Math.abs(logo!.x - bellInset)).toBeLessThanOrEqual(1);

@@ -40,42 +40,13 @@ describe('SplashScreen', () => {
     expect(t.server.calls.filter((c) => c === 'getStaticImages')).toHaveLength(1);
   });
 
-  it('fetches the first pictures of the main screen during the pause, not before', async () => {
-    document.head.querySelectorAll('link[data-preload]').forEach((link) => link.remove());
-    const server = workingServer();
-    server.hold('getStaticImages');
-    const t = showSplash(server);
-    await act(() => t.run());
-    expect(t.splash()).toHaveAttribute('data-state', 'LoadingPreSplash');
-    expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(0);
-
-    server.release('getStaticImages');
+  it('asks for no picture of the main screen ahead: its own pictures are drawn in the page', async () => {
+    const t = showSplash(workingServer());
     await act(() => t.run());
     expect(t.splash()).toHaveAttribute('data-state', 'LoadedSplash');
-    const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-    expect(preloads.every((link) => link.as === 'image')).toBe(true);
-    const hrefs = preloads.map((link) => link.href);
-    expect(hrefs.slice(0, 7).map((href) => new URL(href).pathname)).toEqual([
-      '/assets/images/logo.svg',
-      '/assets/images/powiadomienia.svg',
-      '/assets/images/menu/home-active.svg',
-      '/assets/images/menu/kupony.svg',
-      '/assets/images/menu/hity.svg',
-      '/assets/images/menu/gazetka.svg',
-      '/assets/images/menu/wiecej.svg',
-    ]);
-    // The home screen's backgrounds, but no server picture.
-    expect(hrefs.map((href) => new URL(href).pathname)).toEqual(
-      expect.arrayContaining([
-        '/assets/images/korvel/bg-kupony.svg',
-        '/assets/images/korvel/bg-white-P1.svg',
-      ]),
-    );
-    expect(hrefs.filter((href) => href.includes('/api/'))).toEqual([]);
-
     await act(() => t.run(1000));
     expect(t.routeNames()).toEqual(['/main']);
-    expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(preloads.length);
+    expect(document.head.querySelectorAll('link[rel="preload"][as="image"]')).toHaveLength(0);
   });
 
   it('opens one error dialog for two failed sources, and "Spróbuj ponownie" loads again', async () => {

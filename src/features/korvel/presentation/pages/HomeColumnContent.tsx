@@ -76,7 +76,7 @@ export function HomeColumnContentPromo({ appBloc, scrollController, viewportKey 
         style={{ backgroundColor: leafletColor }}
         data-testid="home-band-leaflet"
       />
-      <HomeCouponBackground part="whole" className="HomeColumn-layer HomeColumn-coupons" />
+      <HomeCouponBackground part="whole" fit="bottom" className="HomeColumn-layer HomeColumn-coupons" />
       <div className="HomeColumn-panels">
         <HomePromotionsPanel />
         <HomeCouponsPanel withPromo={true} scrollController={scrollController} viewportKey={viewportKey} />
@@ -121,7 +121,7 @@ export function HomeColumnContentNoPromo({ appBloc, scrollController, viewportKe
         style={{ backgroundColor: leafletColor }}
         data-testid="home-band-leaflet"
       />
-      <HomeCouponBackground part="whole" className="HomeColumn-layer HomeColumn-coupons" />
+      <HomeCouponBackground part="whole" fit="containTop" className="HomeColumn-layer HomeColumn-coupons" />
       <div className="HomeColumn-panels">
         <HomeHitsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />
         <HomeCouponsPanel withPromo={false} scrollController={scrollController} viewportKey={viewportKey} />

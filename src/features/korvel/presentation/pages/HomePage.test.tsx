@@ -81,7 +81,7 @@ describe('HomePage', () => {
     const pictures = () =>
       screen
         .getAllByTestId(/^coupon-background-/)
-        .map((e) => e.style.backgroundImage.replace(/^url\("(.*)"\)$/, '$1'));
+        .map((e) => e.querySelector('[data-art]')?.getAttribute('data-art'));
     expect(pictures()).toEqual([assets.homeCoupons.back, assets.homeCoupons.backB]);
 
     await act(async () => {

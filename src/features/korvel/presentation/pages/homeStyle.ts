@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { AppBloc } from '../bloc/AppBloc.ts';
 import { argbToCss } from '@/core/color.ts';
 
@@ -18,12 +17,4 @@ export function settingColorCss(appBloc: AppBloc, settingId: string): string {
 /** A CSS url() for any address: quotes, backslashes and line breaks are escaped. */
 export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
-}
-
-/**
- * A picture drawn as the background of a layer: its arrival moves nothing,
- * and nothing shows before it. Scaling and alignment are the layer's CSS.
- */
-export function backgroundPicture(address: string): CSSProperties {
-  return { backgroundImage: cssUrl(address) };
 }

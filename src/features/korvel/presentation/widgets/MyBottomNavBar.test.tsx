@@ -68,9 +68,12 @@ describe('MyBottomNavBar', () => {
     rerender(<MyBottomNavBar selectedIndex={3} />);
     const selected = screen.getByRole('tab', { selected: true });
     expect(selected).toHaveAccessibleName('Hity Tab 3 of 5');
-    expect(selected.querySelector('img')).toHaveAttribute('src', '/assets/images/menu/hity-active.svg');
-    expect(screen.getByRole('tab', { name: /^Start/ }).querySelector('img')).toHaveAttribute(
-      'src',
+    expect(selected.querySelector('[data-art]')).toHaveAttribute(
+      'data-art',
+      '/assets/images/menu/hity-active.svg',
+    );
+    expect(screen.getByRole('tab', { name: /^Start/ }).querySelector('[data-art]')).toHaveAttribute(
+      'data-art',
       '/assets/images/menu/home.svg',
     );
   });

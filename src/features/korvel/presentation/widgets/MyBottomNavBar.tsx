@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { RouteName } from '@/routeNames.ts';
 import { assets, type TabImages } from '@/core/assets.ts';
+import { Art } from '@/core/widgets/Art.tsx';
 import { CustomBottomNavigationBar, type BottomNavigationItem } from './CustomBottomNavigationBar.tsx';
 import { useNavigation } from '@/navigation/useNavigation.ts';
 import './MyBottomNavBar.css';
@@ -27,9 +28,7 @@ export const BOTTOM_TABS: readonly Tab[] = [
   { label: 'Więcej', images: assets.tabs.wiecej, route: '/menu' },
 ];
 
-const tabIcon = (src: string) => (
-  <img className="MyBottomNavBar-icon" src={src} alt="" width={40} height={40} decoding="async" />
-);
+const tabIcon = (src: string) => <Art className="MyBottomNavBar-icon" src={src} width={40} height={40} />;
 
 const ITEMS: readonly BottomNavigationItem[] = BOTTOM_TABS.map((tab) => ({
   label: tab.label,

@@ -49,7 +49,7 @@ describe('TopBar', () => {
   it('shows the plain bell and does nothing on a tap while the history is empty', () => {
     const t = shellHarness();
     t.renderRoutes(routes, '/main');
-    expect(screen.getByTestId('bell')).toHaveAttribute('src', assets.notifications);
+    expect(screen.getByTestId('bell')).toHaveAttribute('data-art', assets.notifications);
     fireEvent.click(screen.getByRole('button', { name: 'Dzwonek' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -60,7 +60,7 @@ describe('TopBar', () => {
     await act(() => t.notify('a'));
     await act(() => t.notify('b'));
     await act(() => t.notify('c', { param1: '100' }));
-    expect(screen.getByTestId('bell-active')).toHaveAttribute('src', assets.notificationsActive);
+    expect(screen.getByTestId('bell-active')).toHaveAttribute('data-art', assets.notificationsActive);
 
     fireEvent.click(screen.getByRole('button', { name: 'Dzwonek: są powiadomienia' }));
     let popup = within(screen.getByRole('dialog'));

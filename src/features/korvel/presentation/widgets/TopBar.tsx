@@ -8,6 +8,7 @@ import type { Notif } from '../bloc/Notif.ts';
 import type { NotifBloc } from '../bloc/NotifBloc.ts';
 import { FcmNotificationDeleted, FcmNotificationViewed } from '../bloc/NotifEvent.ts';
 import { assets } from '@/core/assets.ts';
+import { Art } from '@/core/widgets/Art.tsx';
 import { NotificationPopup } from './NotificationPopup.tsx';
 import { useAppBloc, useAppData, useNotifBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { useNavigation } from '@/navigation/useNavigation.ts';
@@ -132,7 +133,7 @@ export function TopBar() {
     <header className="TopBar">
       <div className="TopBar-row">
         <div className="TopBar-logoBox">
-          <img className="TopBar-logo" src={assets.logo} alt="Korvel" width={120} height={30} />
+          <Art className="TopBar-logo" src={assets.logo} label="Korvel" width={120} height={30} />
         </div>
         <button
           type="button"
@@ -150,9 +151,9 @@ export function TopBar() {
           onClick={() => actions._onNotifTapped(0)}
           aria-label={hasNotifs ? 'Dzwonek: są powiadomienia' : 'Dzwonek'}
         >
-          <img
+          <Art
+            className="TopBar-bellIcon"
             src={hasNotifs ? assets.notificationsActive : assets.notifications}
-            alt=""
             width={24}
             height={24}
             data-testid={hasNotifs ? 'bell-active' : 'bell'}

@@ -3,7 +3,8 @@ import { assets } from '@/core/assets.ts';
 import { CircularProductListItem } from '../../widgets/CircularProductListItem.tsx';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { HomeCouponBackground } from '../HomeCouponBackground.tsx';
-import { backgroundPicture, settingColorCss } from '../homeStyle.ts';
+import { settingColorCss } from '../homeStyle.ts';
+import { ArtLayer } from '@/core/widgets/Art.tsx';
 import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { useNavigation } from '@/navigation/useNavigation.ts';
 import './HomeCircularAdsPanel.css';
@@ -33,19 +34,11 @@ export function HomeCircularAdsPanel({ withPromo }: HomeCircularAdsPanelProps) {
       data-testid="home-circular-ads-panel"
     >
       {withPromo ? (
-        <div
-          className="HomeCircularAdsPanel-top"
-          style={backgroundPicture(assets.home.whiteP5)}
-          aria-hidden="true"
-        />
+        <ArtLayer src={assets.home.whiteP5} fit="top" className="HomeCircularAdsPanel-top" />
       ) : (
-        <HomeCouponBackground part="lower" className="HomeCircularAdsPanel-top" />
+        <HomeCouponBackground part="lower" fit="top" className="HomeCircularAdsPanel-top" />
       )}
-      <div
-        className="HomeCircularAdsPanel-foot"
-        style={backgroundPicture(assets.home.pointsTop)}
-        aria-hidden="true"
-      />
+      <ArtLayer src={assets.home.pointsTop} fit="bottom" className="HomeCircularAdsPanel-foot" />
       <div className="HomeCircularAdsPanel-content">
         <PanelUpperBarKorvel title="Produkty z gazetki" colorMode={0} noLine={withPromo} onTap={showAll} />
         <div className="HomeCircularAdsPanel-gap5" />

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { assets } from '@/core/assets.ts';
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { SlideInAnim } from '../../widgets/SlideInAnim.tsx';
-import { backgroundPicture } from '../homeStyle.ts';
+import { ArtLayer } from '@/core/widgets/Art.tsx';
 import { CouponsHorizSwiper } from './CouponsHorizSwiper.tsx';
 import { useNavigation } from '@/navigation/useNavigation.ts';
 import { useAppBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
@@ -25,13 +25,7 @@ export function HomeCouponsPanel({ withPromo, scrollController, viewportKey }: H
       className={withPromo ? 'HomeCouponsPanel HomeCouponsPanel--promo' : 'HomeCouponsPanel'}
       data-testid="home-coupons-panel"
     >
-      {withPromo && (
-        <div
-          className="HomeCouponsPanel-white"
-          style={backgroundPicture(assets.home.whiteP1)}
-          aria-hidden="true"
-        />
-      )}
+      {withPromo && <ArtLayer src={assets.home.whiteP1} fit="bottom" className="HomeCouponsPanel-white" />}
       <div className="HomeCouponsPanel-content">
         <PanelUpperBarKorvel title="Twoje kupony" colorMode={1} onTap={() => nav.navigateTo('/coupons')} />
         <div className="HomeCouponsPanel-gap" />

@@ -36,7 +36,7 @@ describe('a countdown tick', () => {
     );
     render(
       <>
-        <HomeCouponBackground part="whole" className="" />
+        <HomeCouponBackground part="whole" fit="top" className="" />
         {vouchers.vouchers!.map((voucher) => (
           <CouponsHorizItem key={voucher.id} voucher={voucher} />
         ))}

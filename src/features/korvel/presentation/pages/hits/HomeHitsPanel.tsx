@@ -4,7 +4,7 @@ import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
 import { SlideInAnim } from '../../widgets/SlideInAnim.tsx';
 import { HomeCouponBackground } from '../HomeCouponBackground.tsx';
-import { backgroundPicture } from '../homeStyle.ts';
+import { ArtLayer } from '@/core/widgets/Art.tsx';
 import { HitsHorizSwiper } from './HitsHorizSwiper.tsx';
 import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { useNavigation } from '@/navigation/useNavigation.ts';
@@ -30,22 +30,18 @@ export function HomeHitsPanel({ withPromo, scrollController, viewportKey }: Home
     >
       {withPromo && (
         <>
-          <HomeCouponBackground part="lower" className="HomeHitsPanel-layer HomeHitsPanel-couponsLower" />
-          <div
-            className="HomeHitsPanel-layer HomeHitsPanel-p2"
-            style={backgroundPicture(assets.home.whiteP2)}
-            aria-hidden="true"
+          <HomeCouponBackground
+            part="lower"
+            fit="top"
+            className="HomeHitsPanel-layer HomeHitsPanel-couponsLower"
           />
-          <div
+          <ArtLayer src={assets.home.whiteP2} fit="top" className="HomeHitsPanel-layer HomeHitsPanel-p2" />
+          <ArtLayer
+            src={assets.home.whiteP3}
+            fit="screenRight"
             className="HomeHitsPanel-layer HomeHitsPanel-p3"
-            style={backgroundPicture(assets.home.whiteP3)}
-            aria-hidden="true"
           />
-          <div
-            className="HomeHitsPanel-layer HomeHitsPanel-p4"
-            style={backgroundPicture(assets.home.whiteP4)}
-            aria-hidden="true"
-          />
+          <ArtLayer src={assets.home.whiteP4} fit="bottom" className="HomeHitsPanel-layer HomeHitsPanel-p4" />
           <ServerPicture
             path={staticImages?.getById(HITS_PICTURE)?.splashUrl ?? null}
             fit="cover"

@@ -1,5 +1,6 @@
 import { PromoSetStatusEvent } from '../../bloc/PromosEvent.ts';
 import { assets } from '@/core/assets.ts';
+import { Art } from '@/core/widgets/Art.tsx';
 import { DraggableFab } from '../../widgets/DraggableFab.tsx';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
 import { openPromoDetails } from './SinglePromoBig.tsx';
@@ -41,7 +42,7 @@ export function PromoMiniCircle({ keepWithin }: PromoMiniCircleProps) {
           onClick={() => promosBloc.add(new PromoSetStatusEvent(3))}
           aria-label="Zamknij promocję"
         >
-          <img src={assets.promo.closeSmall} alt="" draggable={false} />
+          <Art className="PromoMiniCircle-closeIcon" src={assets.promo.closeSmall} />
         </button>
       </div>
     </DraggableFab>

@@ -4,6 +4,7 @@ import type { Promo } from '@/features/korvel/data/models/AllPromosModel.ts';
 import type { AppBloc } from '../../bloc/AppBloc.ts';
 import { PromoSetStatusEvent } from '../../bloc/PromosEvent.ts';
 import { assets } from '@/core/assets.ts';
+import { Art } from '@/core/widgets/Art.tsx';
 import { ServerPicture } from '../../widgets/ServerPicture.tsx';
 import { useNavigation } from '@/navigation/useNavigation.ts';
 import { useAppBloc, usePromosBloc } from '@/features/korvel/presentation/bloc/hooks.ts';
@@ -53,10 +54,10 @@ export function SinglePromoBig({ promos }: SinglePromoBigProps) {
           aria-label={promo.label1 ?? promo.name ?? 'Promocja'}
         >
           <ServerPicture path={promo.url} fit="cover" align="top" className="SinglePromoBig-picture" />
-          <img className="SinglePromoBig-search" src={assets.promo.search} alt="" draggable={false} />
+          <Art className="SinglePromoBig-search" src={assets.promo.search} />
         </button>
         <button type="button" className="SinglePromoBig-close" onClick={close} aria-label="Zamknij promocję">
-          <img src={assets.promo.closeBig} alt="" draggable={false} />
+          <Art className="SinglePromoBig-closeIcon" src={assets.promo.closeBig} />
         </button>
       </div>
     </div>

@@ -4,7 +4,8 @@ import { assets } from '@/core/assets.ts';
 import type { CardBarcodeProps } from '../../widgets/barcode/CardBarcode.tsx';
 import { signedInLoadedTrigger } from '../../widgets/signedInLoadedTrigger.ts';
 import { TextValueAnimCounter } from '../../widgets/TextValueAnimCounter.tsx';
-import { backgroundPicture, settingColorCss } from '../homeStyle.ts';
+import { settingColorCss } from '../homeStyle.ts';
+import { ArtLayer } from '@/core/widgets/Art.tsx';
 import { zlotyForPoints } from './zlotyForPoints.ts';
 import { useAppBloc, useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { useNavigation } from '@/navigation/useNavigation.ts';
@@ -73,7 +74,7 @@ export function HomeScorePanel({ isLogged, scrollController, viewportKey }: Home
   const layers = (
     <>
       <div className="HomeScorePanel-band" style={{ backgroundColor: bandColor }} />
-      <div className="HomeScorePanel-middle" style={backgroundPicture(assets.home.pointsMiddle)} />
+      <ArtLayer src={assets.home.pointsMiddle} fit="center" className="HomeScorePanel-middle" />
       <img
         className="HomeScorePanel-card"
         src={isLogged ? assets.home.pointsCard : assets.home.pointsCardSignedOut}

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import {
+  ART_FOLDER,
+  artSprite,
+  artSymbol,
+  artSymbolId,
+  INLINE_ART,
+  inlineArtAt,
+  type InlineArtPath,
+} from './inlineArt.ts';
+
+const read = (path: InlineArtPath) => readFileSync(`public/${ART_FOLDER}${path}`, 'utf8');
+
+describe('the pictures sprite', () => {
+  it('keeps each picture its own ids, so two pictures using "g" do not draw with each other\'s gradient', () => {
+    const file = (color: string) =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="20" viewBox="0 0 10 20" preserveAspectRatio="none">` +
+      `<title>A</title><defs><linearGradient id="g"><stop stop-color="${color}"/></linearGradient></defs>` +
+      `<rect width="10" height="20" fill="url(#g)"/><use href="#g"/></svg>`;
+    expect(artSymbol('a/one.svg', file('#f00'))).toBe(
+      '<symbol id="art-a-one" viewBox="0 0 10 20" preserveAspectRatio="none">' +
+        '<defs><linearGradient id="art-a-one-g"><stop stop-color="#f00"/></linearGradient></defs>' +
+        '<rect width="10" height="20" fill="url(#art-a-one-g)"/><use href="#art-a-one-g"/></symbol>',
+    );
+    expect(artSymbol('two.svg', file('#0f0'))).toContain('fill="url(#art-two-g)"');
+    expect(() => artSymbol('x.svg', '<svg width="1" height="1"></svg>')).toThrow('x.svg has no viewBox');
+  });
+
+  it('is made from the real files: each one its listed size, every id once, every reference to an id of the sprite', () => {
+    for (const path of Object.keys(INLINE_ART) as InlineArtPath[]) {
+      const [w, h] = INLINE_ART[path];
+      expect(read(path), path).toMatch(new RegExp(`<svg[^>]*\\bviewBox="0 0 ${w} ${h}"`));
+    }
+    const sprite = artSprite(read);
+    const ids = [...sprite.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
+    expect(new Set(ids).size).toBe(ids.length);
+    const referenced = [...sprite.matchAll(/url\(#([^)]+)\)|href="#([^"]+)"/g)].map((m) => m[1] ?? m[2]);
+    expect(referenced.filter((id) => !ids.includes(id))).toEqual([]);
+    expect(sprite).not.toContain('<title>');
+    expect(sprite).not.toContain('display:none');
+  });
+
+  it('names a picture by its address only when it is one of the inlined ones', () => {
+    expect(inlineArtAt('/app/assets/images/korvel/bg-white-P1.svg', '/app/')).toBe('korvel/bg-white-P1.svg');
+    expect(inlineArtAt('/assets/images/korvel/bg-white-P1.svg', '/app/')).toBeUndefined();
+    expect(inlineArtAt('/assets/images/icons/close.svg', '/')).toBeUndefined();
+    expect(inlineArtAt('/assets/images/toString', '/')).toBeUndefined();
+    expect(artSymbolId('korvel/bg-kupony_B.svg')).toBe('art-korvel-bg-kupony_B');
+  });
+});
