@@ -1,5 +1,6 @@
 import type { Figure } from './Figure.ts';
 import { PHONE } from './phone.ts';
+import { numberOption, runFigureAlone } from './standalone.ts';
 
 /** How much of the splash's 1 s pause is sampled, from its start. */
 const WINDOW_MS = 700;
@@ -9,6 +10,8 @@ const WINDOW_MS = 700;
  * (the splash picture on show, the balls pulsing), with the CPU slowed
  * `cpu` times: the browser's own count of task time over a window of it.
  * Budget: at most 30 % busy.
+ *
+ * On its own, after `npm run build`: `npx tsx e2e/bench/pauseMainThread.ts [--cpu N] [--runs N]`.
  */
 export function pauseMainThread(cpu: number): Figure {
   return {
@@ -60,3 +63,5 @@ export function pauseMainThread(cpu: number): Figure {
     },
   };
 }
+
+await runFigureAlone(import.meta.url, pauseMainThread(numberOption('--cpu', 4)));

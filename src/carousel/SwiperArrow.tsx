@@ -1,4 +1,5 @@
 import { assets } from '../core/assets.ts';
+import { Art } from '../core/widgets/Art.tsx';
 import './SwiperArrow.css';
 
 export interface SwiperArrowProps {
@@ -19,14 +20,12 @@ export function SwiperArrow({ itemWidth, direction }: SwiperArrowProps) {
       data-testid={left ? 'swiper-arrow-left' : 'swiper-arrow-right'}
       aria-hidden="true"
     >
-      <img
+      <Art
         className="SwiperArrow-img"
         src={left ? assets.carouselArrowLeft : assets.carouselArrowRight}
-        alt=""
         width={120}
         height={120}
-        decoding="async"
-        draggable={false}
+        aspect="xMidYMid slice"
       />
     </div>
   );

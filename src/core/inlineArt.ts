@@ -40,6 +40,15 @@ export const INLINE_ART = {
   'korvel/promo-search-big.svg': [200, 200],
   'korvel/promo-close-big.svg': [200, 200],
   'korvel/promo-close-small.svg': [100, 100],
+  'korvel/active-green.svg': [120, 120],
+  'korvel/active-coupon-back.svg': [330, 200],
+  'korvel/time-active-back.svg': [120, 120],
+  'korvel/price.svg': [144, 144],
+  'korvel/arrow-left.svg': [120, 120],
+  'korvel/arrow-right.svg': [120, 120],
+  'korvel/hits_show_all.svg': [240, 240],
+  'korvel/twoje-punkty-bg.svg': [870, 760],
+  'korvel/twoje-punkty-bg-unlogged.svg': [870, 760],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type InlineArtPath = keyof typeof INLINE_ART;

@@ -1,4 +1,5 @@
 import { assets } from '@/core/assets.ts';
+import { Art } from '@/core/widgets/Art.tsx';
 import { CirclePrice } from './CirclePrice.tsx';
 import './PriceBadge.css';
 
@@ -22,7 +23,7 @@ export function PriceBadge({ color, price, description, scale, sticker = false }
     <>
       <div className="PriceBadge-circleBox" aria-hidden="true">
         <div className="PriceBadge-circle">
-          {sticker && <img className="PriceBadge-sticker" src={assets.priceBadge} alt="" decoding="async" />}
+          {sticker && <Art className="PriceBadge-sticker" src={assets.priceBadge} aspect="xMidYMin meet" />}
         </div>
       </div>
       <div className="PriceBadge-figures">

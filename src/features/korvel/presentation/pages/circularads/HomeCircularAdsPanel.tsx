@@ -4,7 +4,7 @@ import { CircularProductListItem } from '../../widgets/CircularProductListItem.t
 import { PanelUpperBarKorvel } from '../../widgets/PanelUpperBarKorvel.tsx';
 import { HomeCouponBackground } from '../HomeCouponBackground.tsx';
 import { settingColorCss } from '../homeStyle.ts';
-import { ArtLayer } from '@/core/widgets/Art.tsx';
+import { Art, ArtLayer } from '@/core/widgets/Art.tsx';
 import { useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { useNavigation } from '@/navigation/useNavigation.ts';
 import './HomeCircularAdsPanel.css';
@@ -59,12 +59,7 @@ export function HomeCircularAdsPanel({ withPromo }: HomeCircularAdsPanelProps) {
           onClick={showAll}
           aria-label="Zobacz wszystkie"
         >
-          <img
-            src={assets.home.showAll}
-            alt=""
-            className="HomeCircularAdsPanel-showAllImage"
-            draggable={false}
-          />
+          <Art src={assets.home.showAll} className="HomeCircularAdsPanel-showAllImage" />
         </button>
         <div className="HomeCircularAdsPanel-gap2" />
         <p className="HomeCircularAdsPanel-label" aria-hidden="true">

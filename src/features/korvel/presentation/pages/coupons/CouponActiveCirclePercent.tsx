@@ -2,6 +2,7 @@ import type { AppBloc } from '../../bloc/AppBloc.ts';
 import { useAppBloc, useCountdown } from '@/features/korvel/presentation/bloc/hooks.ts';
 import type { AnimationController } from '@/core/animation/AnimationController.ts';
 import { assets } from '@/core/assets.ts';
+import { Art } from '@/core/widgets/Art.tsx';
 import { CircleProgressBar } from '../../widgets/CircleProgressBar.tsx';
 import { formatCountdown } from './formatCountdown.ts';
 import './CouponCirclePercent.css';
@@ -61,7 +62,7 @@ export function CouponActiveCirclePercent({
   const appBloc = useAppBloc();
   return (
     <span className="CouponCirclePercent CouponCirclePercent--active">
-      <img className="CouponCirclePercent-back" src={assets.coupon.timeBack} alt="" />
+      <Art className="CouponCirclePercent-back" src={assets.coupon.timeBack} aspect="xMidYMid slice" />
       <span className="CouponCirclePercent-ring">
         <CircleProgressBar
           controller={controller}

@@ -6,6 +6,7 @@ import { useAppBloc, useTimerBloc } from '@/features/korvel/presentation/bloc/ho
 import { steadyFrames } from '@/core/animation/steadyFrames.ts';
 import { useAnimationController } from '@/core/animation/useAnimationController.ts';
 import { assets } from '@/core/assets.ts';
+import { Art } from '@/core/widgets/Art.tsx';
 import { CouponActiveCirclePercent } from './CouponActiveCirclePercent.tsx';
 import { CouponCirclePercent } from './CouponCirclePercent.tsx';
 import { useCouponStatus } from './useCouponStatus.ts';
@@ -32,7 +33,7 @@ function MarkAndLabel({ label }: { label: string }) {
   return (
     <span className="CouponButton-column">
       <span className="CouponButton-space" />
-      <img className="CouponButton-mark" src={assets.coupon.activeGreen} alt="" />
+      <Art className="CouponButton-mark" src={assets.coupon.activeGreen} />
       <span className="CouponButton-label">{label}</span>
     </span>
   );
@@ -68,7 +69,7 @@ export function CouponButton({ voucher, width, height }: CouponButtonProps) {
       <div className="CouponButton CouponButton--active" style={size}>
         <div className="CouponButton-banner">{discount}%</div>
         <div className="CouponButton-activeBody">
-          <img className="CouponButton-activeBack" src={assets.coupon.activeBack} alt="" />
+          <Art className="CouponButton-activeBack" src={assets.coupon.activeBack} aspect="xMidYMid slice" />
           <div className="CouponButton-row">
             <CouponActiveCirclePercent
               voucherId={voucher.id}

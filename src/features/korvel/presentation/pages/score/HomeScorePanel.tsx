@@ -5,7 +5,7 @@ import type { CardBarcodeProps } from '../../widgets/barcode/CardBarcode.tsx';
 import { signedInLoadedTrigger } from '../../widgets/signedInLoadedTrigger.ts';
 import { TextValueAnimCounter } from '../../widgets/TextValueAnimCounter.tsx';
 import { settingColorCss } from '../homeStyle.ts';
-import { ArtLayer } from '@/core/widgets/Art.tsx';
+import { Art, ArtLayer } from '@/core/widgets/Art.tsx';
 import { zlotyForPoints } from './zlotyForPoints.ts';
 import { useAppBloc, useAppData } from '@/features/korvel/presentation/bloc/hooks.ts';
 import { useNavigation } from '@/navigation/useNavigation.ts';
@@ -75,11 +75,9 @@ export function HomeScorePanel({ isLogged, scrollController, viewportKey }: Home
     <>
       <div className="HomeScorePanel-band" style={{ backgroundColor: bandColor }} />
       <ArtLayer src={assets.home.pointsMiddle} fit="center" className="HomeScorePanel-middle" />
-      <img
+      <Art
         className="HomeScorePanel-card"
         src={isLogged ? assets.home.pointsCard : assets.home.pointsCardSignedOut}
-        alt=""
-        draggable={false}
       />
     </>
   );
