@@ -3,8 +3,8 @@
  * the menu and one of its rows, "Aktywuj" on a coupon, the leaflet's gallery
  * and the shops map, each the first time (its code still to come) and the
  * second. For each tap: the time from the touch to the end of the first frame
- * that draws what it opens (a task posted from that frame's animation
- * callback runs once the frame is drawn), and the longest Event Timing of
+ * that draws what it opens (the end of that frame's rendering, as its long
+ * animation frame entry gives it), and the longest Event Timing of
  * the interaction. Budgets: a tab's screen drawn within 200 ms (median), no
  * interaction over 100 ms.
  *
@@ -112,15 +112,21 @@ function shown(page: Page) {
 interface TapBenchWindow {
   __taps: {
     /** What the armed watch waits for (that route on top, showing that selector); its times once seen. */
-    watch?: { route: string; selector: string; tapAt?: number; drawnAt?: number };
+    watch?: { route: string; selector: string; tapAt?: number; frameAt?: number; drawnAt?: number };
     events: { start: number; duration: number; interaction: number }[];
+    /** The long animation frames (over 50 ms), from their start to the end of their rendering. */
+    frames: { start: number; end: number }[];
   };
 }
 
 /** In the page: the interactions' Event Timing, the last touch, and a watch for what a tap brings. */
 function instrument(): void {
-  const taps: TapBenchWindow['__taps'] = { events: [] };
+  const taps: TapBenchWindow['__taps'] = { events: [], frames: [] };
   (window as unknown as TapBenchWindow).__taps = taps;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      taps.frames.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[])
       if (e.interactionId > 0)
@@ -136,8 +142,10 @@ function instrument(): void {
   const drawn = () => {
     if (taps.watch !== undefined) taps.watch.drawnAt = performance.now();
   };
-  // A task posted from a frame's animation callback runs once that frame is drawn. Posted ahead of
-  // the page's own tasks (pictures arriving, which queue by the dozen), it is not held up by them.
+  // A task posted from a frame's animation callback runs once that frame is drawn, but it may wait
+  // behind the page's own tasks (pictures arriving, which queue by the dozen, even ahead of a
+  // "user-blocking" task). So the frame's end is read from its long animation frame entry where it
+  // has one, and this task only bounds a frame too short for one (see `frameEnd`).
   const { scheduler } = window as { scheduler?: { postTask(run: () => void, options: object): unknown } };
   const channel = new MessageChannel();
   channel.port1.onmessage = drawn;
@@ -156,7 +164,10 @@ function instrument(): void {
     // The screen the tap came from may show the same kind of thing (the home's coupons, any page).
     if (top?.getAttribute('data-route') !== watch.route || top.querySelector(watch.selector) === null) return;
     seen = true;
-    requestAnimationFrame(afterThisFrame);
+    requestAnimationFrame(() => {
+      watch.frameAt = performance.now();
+      afterThisFrame();
+    });
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   (window as unknown as { __tapArm: () => void }).__tapArm = () => {
@@ -204,9 +215,14 @@ async function tap(page: Page, step: Step, second: boolean): Promise<TapTiming |
   // Event Timing entries come after the frame they end with; then let the change settle.
   await page.waitForTimeout(1200);
   const times = await page.evaluate(() => {
-    const { watch, events } = (window as unknown as TapBenchWindow).__taps;
+    const { watch, events, frames } = (window as unknown as TapBenchWindow).__taps;
     const mine = events.filter((e) => e.start >= watch!.tapAt! - 1);
-    return { drawnMs: watch!.drawnAt! - watch!.tapAt!, eventMs: Math.max(0, ...mine.map((e) => e.duration)) };
+    // The end of the frame that drew it: that of its long animation frame; a frame without one
+    // lasted under 50 ms from its start, which lies before its animation callbacks.
+    const frameAt = watch!.frameAt!;
+    const long = frames.find((f) => f.start <= frameAt && frameAt <= f.end);
+    const drawnAt = long?.end ?? Math.min(watch!.drawnAt!, frameAt + 50);
+    return { drawnMs: drawnAt - watch!.tapAt!, eventMs: Math.max(0, ...mine.map((e) => e.duration)) };
   });
   return step.timed === true ? { step: step.name, tab: step.tab === true, second, ...times } : undefined;
 }
