@@ -168,3 +168,80 @@ test("the viewer's close button stands out on a red page", async ({ page }) => {
   // The page's own red, well away from the button.
   expect(luma(1, 1)).toBeLessThan(120);
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The routes of the screens that taps at the middle of `boxes` reach, by the browser's hit
+ * test, and whether a screen was fading out then.
+ */
+async function routesHitAt(page: Page, boxes: Box[]) {
+  return page.evaluate(
+    (points) => ({
+      routes: points.map(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route') ?? null,
+      ),
+      fading: document.querySelector('.RouteStack-entry--outgoing') !== null,
+    }),
+    boxes.map((box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 })),
+  );
+}
+
+interface KeyResult {
+  route: string | null;
+  fading: boolean;
+}
+
+/**
+ * Presses `key` `presses` times; after each, where focus is, and whether a screen was fading
+ * out then (both read in the page as the key comes up, as a fade may end between two reads).
+ */
+async function focusAfterKeys(page: Page, key: string, presses: number): Promise<KeyResult[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __keys?: KeyResult[] };
+    if (w.__keys === undefined)
+      document.addEventListener('keyup', () =>
+        w.__keys!.push({
+          route: document.activeElement?.closest('[data-route]')?.getAttribute('data-route') ?? null,
+          fading: document.querySelector('.RouteStack-entry--outgoing') !== null,
+        }),
+      );
+    w.__keys = [];
+  });
+  for (let i = 0; i < presses; i++) await page.keyboard.press(key);
+  return page.evaluate(() => (window as unknown as { __keys: KeyResult[] }).__keys);
+}
+
+test('a covered screen takes neither focus nor a tap, while the new screen fades in over it and after', async ({
+  page,
+}) => {
+  await openApp(page);
+  const home = shownScreen(page);
+  const covered = [
+    (await home.getByRole('tab', { name: /^Hity/ }).boundingBox())!,
+    (await home.locator('.HomePage-list').boundingBox())!,
+  ];
+  // The fade held still: the screen below stays out of use under it until the stack gives the fade up.
+  await page.addStyleTag({
+    content: '.RouteStack-entry--incoming { animation-play-state: paused !important; }',
+  });
+  await tab(page, 'Kupony').click();
+  await expect(page.locator('[data-route="/main"].RouteStack-entry--outgoing')).toBeAttached();
+  expect(await routesHitAt(page, covered)).toEqual({ routes: ['/coupons', '/coupons'], fading: true });
+  // Focus moved back from the new screen (its heading, or the tab tapped on the screen below
+  // before focus moved on) would land on the main screen's controls.
+  const keys = await focusAfterKeys(page, 'Shift+Tab', 3);
+  const whileFading = keys.filter((k) => k.fading);
+  expect(whileFading.length).toBeGreaterThan(0);
+  expect([...new Set(whileFading.map((k) => k.route))]).toEqual(['/coupons']);
+
+  await expect(page.locator('[data-route="/main"].RouteStack-entry--hidden')).toBeAttached();
+  expect(await routesHitAt(page, covered)).toEqual({ routes: ['/coupons', '/coupons'], fading: false });
+  // Round the whole page both ways: only the screen on show (or the page itself, between rounds).
+  for (const key of ['Tab', 'Shift+Tab']) {
+    const routes = new Set((await focusAfterKeys(page, key, 40)).map((k) => k.route));
+    routes.delete(null);
+    expect([...routes]).toEqual(['/coupons']);
+  }
+});

@@ -33,8 +33,11 @@ describe('RouteStack', () => {
     const { nav, entryOf } = setUp();
     fireEvent.click(screen.getByText('/main 0'));
     act(() => nav.navigatePushTo('/menu'));
+    // Hidden (visibility), which keeps hits and focus out without the restyle `inert` costs;
+    // the browser end-to-end tests check that a covered screen takes neither.
     expect(entryOf('/main')).toHaveClass('RouteStack-entry--hidden');
-    expect(entryOf('/main')).toHaveAttribute('inert');
+    expect(entryOf('/main')).not.toHaveAttribute('inert');
+    expect(entryOf('/main')).toHaveAttribute('aria-hidden', 'true');
     expect(entryOf('/menu')).not.toHaveAttribute('inert');
 
     act(() => nav.navigatePop());
@@ -106,8 +109,10 @@ describe('a change of screen where the page runs animations', () => {
     expect(entryOf('/menu')).toBe(menu);
     expect(menu).toHaveClass('RouteStack-entry--outgoing');
     expect(menu).not.toHaveClass('RouteStack-entry--hidden');
-    expect(menu).toHaveAttribute('inert');
     expect(menu).toHaveAttribute('aria-hidden', 'true');
+    // Focus that lands in it goes on to the screen fading in.
+    act(() => screen.getByText('/menu 0').focus());
+    expect(entryOf('/maps')).toContainElement(document.activeElement as HTMLElement);
     expect(entryOf('/maps')).toHaveClass('RouteStack-entry--incoming');
     expect(entryOf('/maps')).not.toHaveAttribute('inert');
     expect(entryOf('/main')).toHaveClass('RouteStack-entry--hidden');

@@ -14,7 +14,7 @@ import { flushSync } from 'react-dom';
 import type { NavigationService, RouteEntry } from './NavigationService.ts';
 import { NavigationContext, RouteContext, type RouteInfo } from './RouteContext.ts';
 import { TRANSPARENT_ROUTE_MS, TransparentRoute } from './TransparentRoute.tsx';
-import { useScreenFocus } from './useScreenFocus.ts';
+import { focusQuietly, focusTarget, useScreenFocus } from './useScreenFocus.ts';
 import './RouteStack.css';
 
 /** The named routes: each builds a new instance of its screen, with no arguments. */
@@ -193,6 +193,28 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [nav]);
 
+  // The screen fading out is painted, under the new one, but out of use: focus that lands in it
+  // (a key that moves focus back from the new screen) goes on to the screen on top.
+  const stack = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = stack.current;
+    if (el === null) return;
+    const keepOut = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      if (
+        event.target.closest('.RouteStack-entry')?.classList.contains('RouteStack-entry--outgoing') !== true
+      )
+        return;
+      const top = [
+        ...el.querySelectorAll<HTMLElement>(':scope > .RouteStack-entry:not([inert], [aria-hidden])'),
+      ].at(-1);
+      if (top === undefined) event.target.blur();
+      else focusQuietly(focusTarget(top) ?? top);
+    };
+    el.addEventListener('focusin', keepOut);
+    return () => el.removeEventListener('focusin', keepOut);
+  }, []);
+
   const { entries, leaving, fade } = shown;
   const lastPage = entries.findLastIndex((e) => e.kind === 'page');
   // A transparent page is a modal layer: what shows through it is out of the accessibility tree.
@@ -246,7 +268,9 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
     );
   return (
     <NavigationContext.Provider value={nav}>
-      <div className="RouteStack">{views}</div>
+      <div className="RouteStack" ref={stack}>
+        {views}
+      </div>
     </NavigationContext.Provider>
   );
 }
@@ -305,7 +329,10 @@ const RouteView = memo(function RouteView({
       className={classes.join(' ')}
       data-route={entry.name}
       aria-hidden={hidden || fade === 'out' ? true : undefined}
-      inert={!current}
+      // A screen under an opaque page is hidden, which neither hit nor focus reaches, and the one
+      // fading out lies under the new one (the stack keeps focus out of it): neither is made inert,
+      // which would restyle the whole screen at each change. A screen still seen under a layer is.
+      inert={!current && visible && fade !== 'out'}
       style={fade === 'in' ? { animationDuration: `${SCREEN_FADE_MS}ms` } : undefined}
       onAnimationEnd={
         onFaded === undefined

@@ -5,7 +5,7 @@ import type { RouteEntry } from './NavigationService.ts';
 const WAIT_FOR_SCREEN_MS = 5000;
 
 /** Where focus lands on a screen: its first heading, else its main region. */
-function focusTarget(root: HTMLElement): HTMLElement | null {
+export function focusTarget(root: HTMLElement): HTMLElement | null {
   const main = root.querySelector<HTMLElement>('main');
   const scope = main ?? root;
   return scope.querySelector<HTMLElement>('[role="heading"], h1, h2, h3') ?? main;
@@ -16,7 +16,7 @@ function focusWithin(root: HTMLElement): boolean {
 }
 
 /** Focuses `el`, made focusable by script alone for as long as it holds focus. */
-function focusQuietly(el: HTMLElement): void {
+export function focusQuietly(el: HTMLElement): void {
   if (!el.hasAttribute('tabindex')) {
     el.setAttribute('tabindex', '-1');
     el.addEventListener('blur', () => el.removeAttribute('tabindex'), { once: true });
