@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useDrawnInTurn } from '@/core/render/turnQueue.ts';
 import './CAGridView.css';
 
 /** The screens that show a grid: each has its own cell shape and paddings. */
@@ -10,13 +11,34 @@ export interface CAGridViewProps<T> {
   itemBuilder: (item: T, index: number) => ReactNode;
 }
 
+/** The cells' width to height, as CAGridView.css gives it. */
+const CELL_RATIO: Readonly<Record<CAGridViewVariant, number>> = {
+  hits: 0.62,
+  healthyFood: 0.62,
+  alcohols: 0.62,
+  leafletProducts: 0.62,
+  coupons: 0.73,
+};
+
+/** How many cells the window can show at once: the rows its height holds, the last one in part. */
+function cellsInView(variant: CAGridViewVariant): number {
+  const rowHeight = innerWidth / 2 / CELL_RATIO[variant];
+  return 2 * Math.ceil(innerHeight / rowHeight);
+}
+
 /**
  * A vertically scrolling grid of two columns filling the height its page
  * gives it. Every cell has its variant's aspect ratio and a padding that
  * differs between the left (even) and right (odd) column; the tile fills the
- * cell inside that padding.
+ * cell inside that padding. The cells below the first view are filled
+ * in the turn after it has been drawn (see `useDrawnInTurn`), so a screen
+ * opened with a tap shows in one short frame; until then they are empty
+ * cells of their full size, so nothing moves and the scroll height is
+ * already the whole grid's.
  */
 export function CAGridView<T>({ variant, items, itemBuilder }: CAGridViewProps<T>) {
+  const all = useDrawnInTurn();
+  const filled = all ? items.length : cellsInView(variant);
   return (
     // Focusable, so that a keyboard can scroll it.
     <div className={`CAGridView CAGridView--${variant}`} data-testid="ca-grid-view" tabIndex={0}>
@@ -27,7 +49,7 @@ export function CAGridView<T>({ variant, items, itemBuilder }: CAGridViewProps<T
             role="listitem"
             className={`CAGridView-cell ${index % 2 === 0 ? 'CAGridView-cell--even' : 'CAGridView-cell--odd'}`}
           >
-            {itemBuilder(item, index)}
+            {index < filled && itemBuilder(item, index)}
           </div>
         ))}
       </div>
