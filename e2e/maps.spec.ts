@@ -253,6 +253,8 @@ test('a shop opens its details, another one in the small map changes them, back 
   const shop = shops[id]!;
   const button = page.getByRole('button', { name: `Sklep: Gdańsk, Rajska ${shop.Number}`, exact: true });
   await expect(button).toHaveAttribute('data-marker-id', String(id));
+  // Its picture is as sharp as the screen: one pixel of it to each of the screen's (41 CSS px at 3×).
+  expect(await button.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(41 * 3);
   const camera = await mapCamera(page, 13);
   const point = (await shownMarkers(page)).find((m) => m.label === `Sklep: Gdańsk, Rajska ${shop.Number}`)!;
   expect(point.x).toBeGreaterThan(20);

@@ -30,22 +30,51 @@ export interface LocalClusterManager extends ClusterManager {
   pointsAt(box: BBox, zoom: number): ClusterPoint[];
 }
 
-let shopImage: MarkerImage | undefined;
+let shopImage: Promise<MarkerImage> | undefined;
+
+/**
+ * The picture at `url`, `size` CSS pixels square, as pixels at the screen's
+ * density: an object URL of a PNG drawn once from it, or `url` itself where
+ * it cannot be drawn. A page paints a drawing (SVG) anew for each copy in
+ * every frame that paints it, which for a hundred shop markers costs a good
+ * part of a frame; pixels are copied.
+ */
+function rasterCopy(url: string, size: number): Promise<string> {
+  const draw = async () => {
+    const side = Math.round(size * (globalThis.devicePixelRatio || 1));
+    const image = new Image(side, side);
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const context = canvas.getContext('2d');
+    if (context === null) return url;
+    context.drawImage(image, 0, 0, side, side);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
+    return blob === null ? url : URL.createObjectURL(blob);
+  };
+  return draw().catch(() => url);
+}
+
+function shopMarkerImage(): Promise<MarkerImage> {
+  const size = SHOP_IMAGE_SIZE;
+  shopImage ??= rasterCopy(assets.mapIcons.shopMap, size).then((src) => ({
+    html: `<img src="${src}" width="${size}" height="${size}" alt="" draggable="false">`,
+    width: size,
+    height: size,
+  }));
+  return shopImage;
+}
 
 /** Bold text of at least 18.66 px (14 pt) counts as large text for contrast. */
 const CLUSTER_FONT_SIZE = 19;
 
 /** Builds the map markers of the shops and their clusters. Holds no state of its own. */
 export const MapHelper = {
-  /** The shop marker's picture. */
+  /** The shop marker's picture, as pixels at the screen's density. */
   getMarkerImageFromAsset(): Promise<MarkerImage> {
-    const size = SHOP_IMAGE_SIZE;
-    shopImage ??= {
-      html: `<img src="${assets.mapIcons.shopMap}" width="${size}" height="${size}" alt="" draggable="false">`,
-      width: size,
-      height: size,
-    };
-    return Promise.resolve(shopImage);
+    return shopMarkerImage();
   },
 
   /**
@@ -123,6 +152,8 @@ function startSpare(): void {
   }
 }
 startSpare();
+// Made while the menu, the one way to the map, is open, as the worker is.
+if (typeof document !== 'undefined') void shopMarkerImage();
 
 function takeWorker(): Worker {
   const waiting = spare;
