@@ -145,7 +145,7 @@ function instrument(): void {
   // A task posted from a frame's animation callback runs once that frame is drawn, but it may wait
   // behind the page's own tasks (pictures arriving, which queue by the dozen, even ahead of a
   // "user-blocking" task). So the frame's end is read from its long animation frame entry where it
-  // has one, and this task only bounds a frame too short for one (see `frameEnd`).
+  // has one, and by this task only where it has none.
   const { scheduler } = window as { scheduler?: { postTask(run: () => void, options: object): unknown } };
   const channel = new MessageChannel();
   channel.port1.onmessage = drawn;
@@ -217,11 +217,12 @@ async function tap(page: Page, step: Step, second: boolean): Promise<TapTiming |
   const times = await page.evaluate(() => {
     const { watch, events, frames } = (window as unknown as TapBenchWindow).__taps;
     const mine = events.filter((e) => e.start >= watch!.tapAt! - 1);
-    // The end of the frame that drew it: that of its long animation frame; a frame without one
-    // lasted under 50 ms from its start, which lies before its animation callbacks.
+    // The end of the frame that drew it: that of its long animation frame. A frame without one
+    // is timed by the task posted from it, which may come late but never early: a frame may run
+    // its animation callbacks and put its rendering off, so its callback bounds nothing.
     const frameAt = watch!.frameAt!;
     const long = frames.find((f) => f.start <= frameAt && frameAt <= f.end);
-    const drawnAt = long?.end ?? Math.min(watch!.drawnAt!, frameAt + 50);
+    const drawnAt = long?.end ?? watch!.drawnAt!;
     return { drawnMs: drawnAt - watch!.tapAt!, eventMs: Math.max(0, ...mine.map((e) => e.duration)) };
   });
   return step.timed === true ? { step: step.name, tab: step.tab === true, second, ...times } : undefined;
