@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import type { AllProductsModel } from '@/features/korvel/data/models/AllProductsModel.ts';
 import { productsModel } from '../../../../../../test/productRecord.ts';
 import { shellHarness } from '../../../../../../test/shellHarness.tsx';
@@ -63,5 +63,73 @@ describe('HitsHorizSwiper', () => {
     t.bloc.products = hitsModel('Banany', 'Kiwi');
     rerender(<HitsHorizSwiper />);
     expect(pages()).toHaveLength(3);
+  });
+
+  describe("the far cards' pictures", () => {
+    let observers: { callback: IntersectionObserverCallback; disconnected: boolean }[];
+    beforeEach(() => {
+      observers = [];
+      vi.useFakeTimers();
+      // No idle callbacks here: the page's idle turns are timers then.
+      vi.stubGlobal('requestIdleCallback', undefined);
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private readonly entry: { callback: IntersectionObserverCallback; disconnected: boolean };
+          constructor(callback: IntersectionObserverCallback) {
+            this.entry = { callback, disconnected: false };
+            observers.push(this.entry);
+          }
+          observe() {}
+          disconnect() {
+            this.entry.disconnected = true;
+          }
+        },
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    const lazyNames = () =>
+      pages()
+        .filter((p) => p.querySelector('img')?.getAttribute('loading') === 'lazy')
+        .map((p) => p.querySelector('h3')?.textContent);
+    const wait = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    const inSight = (ratio: number) =>
+      act(() => {
+        for (const o of observers.filter((o) => !o.disconnected)) {
+          o.callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], {} as IntersectionObserver);
+        }
+      });
+
+    it('are fetched once the carousel is almost wholly in sight, nearest first, one per idle turn', async () => {
+      const t = shellHarness();
+      t.bloc.products = productsModel(
+        ...['A', 'B', 'C', 'D', 'E', 'F'].map((name, i) => ({ producttype_id: 1, name, url: `p/${i}.svg` })),
+      );
+      render(<HitsHorizSwiper />);
+      await wait(1000);
+      // The last three hits, where the carousel opens, fetch theirs at once.
+      expect(lazyNames()).toEqual(['A', 'B', 'C']);
+
+      await inSight(0.6);
+      await wait(1000);
+      expect(lazyNames()).toEqual(['A', 'B', 'C']);
+
+      await inSight(0.95);
+      await wait(50);
+      expect(lazyNames()).toEqual(['A', 'B']);
+      await wait(50);
+      expect(lazyNames()).toEqual(['A']);
+      await wait(50);
+      expect(lazyNames()).toEqual([]);
+      // The carousel stayed on the last hit: letting the cards fetch did not build it again.
+      expect(pages()[6]!.style.transform).toMatch(/^translate3d\(0%/);
+    });
   });
 });
