@@ -14,6 +14,7 @@ import { type Browser, type CDPSession, type Locator, type Page } from '@playwri
 import { buildHarness, openHarness } from '../harness.ts';
 import type { Figure } from './Figure.ts';
 import { numberOption, runAlone } from './standalone.ts';
+import { untilQuiet } from './untilQuiet.ts';
 
 export interface CarouselSwipeFigures {
   readonly cpu: number;
@@ -89,8 +90,14 @@ export async function carouselSwipeFrames({
     const hits = items - 2;
     const box = (await carousel.boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, pageWidth: box.width * 0.44 };
-    // Every picture in place first: the figure is about moving, not about loading.
-    await page.waitForLoadState('networkidle');
+    // Every picture in place first: the figure is about moving, not about loading. A picture the
+    // carousel leaves to load as it comes into sight is not waited for past 10 s: it loads in the swipe.
+    await carousel
+      .locator('[data-phase="loading"]')
+      .first()
+      .waitFor({ state: 'detached', timeout: 10_000 })
+      .catch(() => undefined);
+    await untilQuiet(page);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
