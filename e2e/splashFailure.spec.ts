@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectStack, START_UP } from './app.ts';
+import { watchSplashPicture } from './splashPicture.ts';
 
 test('a failed load opens one error dialog; after the fault is lifted "Spróbuj ponownie" reaches the main screen', async ({
   page,
@@ -22,9 +23,10 @@ test('a failed load opens one error dialog; after the fault is lifted "Spróbuj 
   await expectStack(page, ['/', 'dialog:splash-error']);
 
   await page.unrouteAll({ behavior: 'ignoreErrors' });
+  const splashPicture = await watchSplashPicture(page);
   await dialog.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('.SplashScreen-image')).toBeVisible();
+  await expect.poll(async () => (await splashPicture())?.visible).toBe(true);
   await expectStack(page, ['/main'], START_UP);
 });
 
@@ -43,6 +45,10 @@ async function watchStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const watched = {
       issued: [] as string[],
+      issuedAt: {} as Record<string, number>,
+      imagesAt: undefined as number | undefined,
+      pausing: false,
+      pauseOverAt: undefined as number | undefined,
       states: {} as Record<string, number>,
       dialogAt: undefined as number | undefined,
     };
@@ -50,10 +56,27 @@ async function watchStart(page: Page): Promise<void> {
     const original = window.fetch.bind(window);
     window.fetch = (input, init) => {
       const { pathname } = new URL(input instanceof Request ? input.url : String(input), location.href);
-      if (pathname.startsWith('/api/get') || pathname.startsWith('/api/user'))
-        watched.issued.push(pathname.slice(5));
-      return original(input, init);
+      const answer = original(input, init);
+      if (pathname.startsWith('/api/get') || pathname.startsWith('/api/user')) {
+        const name = pathname.slice(5);
+        watched.issued.push(name);
+        watched.issuedAt[name] = performance.now();
+        if (name === 'getimages') void answer.then(() => (watched.imagesAt = performance.now()));
+      }
+      return answer;
     };
+    // The pause is the first timer of a second set once the pictures' answer is in:
+    // the moment it runs out is taken in the page, however late a loaded machine runs it.
+    const setTimer = window.setTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (ms !== 1000 || watched.imagesAt === undefined || watched.pausing)
+        return setTimer(handler, ms, ...rest);
+      watched.pausing = true;
+      return setTimer(() => {
+        watched.pauseOverAt = performance.now();
+        if (typeof handler === 'function') (handler as (...args: unknown[]) => void)(...rest);
+      }, ms);
+    }) as typeof window.setTimeout;
     new MutationObserver(() => {
       const state = document.querySelector('.SplashScreen')?.getAttribute('data-state');
       if (state && !(state in watched.states)) watched.states[state] = performance.now();
@@ -73,7 +96,13 @@ function watched(page: Page) {
     () =>
       (
         window as unknown as {
-          watched: { issued: string[]; states: Record<string, number>; dialogAt?: number };
+          watched: {
+            issued: string[];
+            issuedAt: Record<string, number>;
+            pauseOverAt?: number;
+            states: Record<string, number>;
+            dialogAt?: number;
+          };
         }
       ).watched,
   );
@@ -103,13 +132,10 @@ test('the six reads leave as the pause starts; a later one failing waits for the
 
   // Signed out: the coupons go last, once the stored token has been looked for.
   await expect.poll(async () => (await watched(page)).issued).toEqual(['getimages', ...READS]);
-  const sentIn = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const images = entries.find((e) => e.name.endsWith('/api/getimages'))!;
-    const reads = entries.filter((e) => /\/api\/getall/.test(e.name));
-    return Math.max(...reads.map((e) => e.startTime)) - images.responseEnd;
-  });
-  expect(sentIn).toBeLessThan(1000);
+  // Each of them before the pause is over.
+  await expect.poll(async () => (await watched(page)).pauseOverAt).toBeDefined();
+  const { issuedAt, pauseOverAt } = await watched(page);
+  for (const read of READS) expect(issuedAt[read], read).toBeLessThan(pauseOverAt!);
   // The shops have failed during the pause, and the pause is over, but the products are not in yet: no error.
   const shown = (await watched(page)).states.LoadedSplash!;
   await page.waitForFunction((shown) => performance.now() > shown + 1300, shown);
