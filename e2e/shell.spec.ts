@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectStack, openApp, START_UP, tab } from './app.ts';
 import { decodePng, inkShare } from './pixels.ts';
+import { watchSplashPicture } from './splashPicture.ts';
 
 test('the built app renders at phone size, in Polish, titled Korvel', async ({ page }) => {
   await page.goto('/');
@@ -61,29 +62,9 @@ test('start: the pulsing balls on black, the splash picture, then the main scree
   });
   expect(halfWay).toBe('matrix(0.65, 0, 0, 0.65, 0, 0)');
 
-  // The picture is on show for a second only: what it is and whether it arrived are noted by
-  // the page itself, not read from an element that may have gone by the time it is asked.
-  await page.evaluate(() => {
-    const w = window as unknown as { splashPicture?: { src: string; width: number } };
-    const watched = new WeakSet<HTMLImageElement>();
-    const watch = () => {
-      const img = document.querySelector<HTMLImageElement>('.SplashScreen-image');
-      if (img === null || watched.has(img)) return;
-      watched.add(img);
-      const note = () => (w.splashPicture = { src: img.getAttribute('src') ?? '', width: img.naturalWidth });
-      if (img.complete) note();
-      else img.addEventListener('load', note, { once: true });
-    };
-    watch();
-    new MutationObserver(watch).observe(document, { childList: true, subtree: true });
-  });
+  const noted = await watchSplashPicture(page);
   release();
-  const picture = page.locator('.SplashScreen-image');
-  await expect(picture).toBeVisible();
-  const noted = () =>
-    page.evaluate(
-      () => (window as unknown as { splashPicture?: { src: string; width: number } }).splashPicture,
-    );
+  await expect.poll(async () => (await noted())?.visible).toBe(true);
   await expect.poll(async () => (await noted())?.width).toBeGreaterThan(0);
   expect((await noted())!.src).toMatch(/\/api\/images\/s\/1\.svg$/);
 
