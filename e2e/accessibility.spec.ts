@@ -3,6 +3,10 @@ import { expectStack, openApp, shownScreen, START_UP } from './app.ts';
 import { ACCEPTED_DEFAULT_CONTRAST, blocking, runAxe } from './axe.ts';
 import { SCREENS, settle, showScreen } from './screens.ts';
 
+// Each test starts the app and runs three whole audits (default, high contrast, forced colours),
+// each after the page has settled: 5-14 s on a loaded machine, more than twice the plain test's.
+test.describe.configure({ timeout: 60_000 });
+
 /** The default look lets through only its listed colours; the high-contrast look nothing. */
 async function expectAccessible(page: Page): Promise<void> {
   expect(blocking(await runAxe(page), ACCEPTED_DEFAULT_CONTRAST), 'default look').toEqual([]);
