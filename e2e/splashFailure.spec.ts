@@ -154,14 +154,11 @@ test('a read that fails at once is reported only when the 1 s pause with the spl
   await page.route('**/api/getallnewsbook', (route) => route.abort('connectionreset'));
   await page.goto('/');
   await expect(page.getByRole('dialog')).toContainText('Błąd pobierania danych.');
-  const { states, dialogAt } = await watched(page);
-  expect(dialogAt! - states.LoadedSplash!).toBeGreaterThanOrEqual(1000);
-  const [newsbook] = await page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.name.endsWith('/api/getallnewsbook'))
-      .map((e) => e.startTime),
-  );
-  expect(newsbook! - states.LoadedSplash!).toBeLessThan(1000);
+  // Told once the pause's timer has run out, the read sent before: the moments the page noted,
+  // not the splash's render, which a loaded machine may draw a little after the pause began.
+  const { issuedAt, pauseOverAt, dialogAt } = await watched(page);
+  expect(dialogAt!).toBeGreaterThanOrEqual(pauseOverAt!);
+  expect(issuedAt.getallnewsbook!).toBeLessThan(pauseOverAt!);
 });
 
 test('"Spróbuj ponownie" against a server that refuses at once shows the pulsing balls 600 ms before the dialog returns', async ({
