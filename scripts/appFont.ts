@@ -1,14 +1,16 @@
 /**
  * Writes the app's font, "appFont" (Nunito from @fontsource/nunito), as
- * src/fonts/appFont.css with, for each weight, two small files cut from the
+ * src/fonts/appFont.css with, for each weight, one small file cut from the
  * package's own: the letters, figures and signs Polish texts are written
- * with, from its Latin file, and the Polish letters ą ć ę ł ń ś ź ż (and
- * capitals), from its Latin Extended file. Every other character keeps the
+ * with, from its Latin file, joined with the Polish letters ą ć ę ł ń ś ź ż
+ * (and capitals), from its Latin Extended file, each part kerned as in its
+ * own file. Every other character keeps the
  * package's whole file, under the rest of its range, so a text with é or ü
  * still shows it in the same font; the browser fetches a file only for the
- * characters a page shows, so a Polish screen fetches the two small ones.
+ * characters a page shows, so a Polish screen fetches the one small file.
  * The glyphs are the package's own, cut from the same files the page used
- * before, so nothing changes in the look (a test compares every outline).
+ * before, with the same advances and kerning (tests compare every outline
+ * and every pair).
  *
  * The output is committed; a test writes it again and compares.
  *
@@ -18,7 +20,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
+import { convert } from 'fontverter';
 import subsetFont from 'subset-font';
+import { mergeFonts } from './mergeFonts.ts';
 
 /** The weights the app is set in. */
 export const WEIGHTS = [400, 500, 600, 700, 800] as const;
@@ -41,6 +45,8 @@ export const POLISH_BASIC =
   'U+2022, U+2026, U+20AC, U+2122, U+2212';
 /** Ą ą Ć ć Ę ę Ł ł Ń ń Ś ś Ź ź Ż ż. */
 export const POLISH_LETTERS = 'U+0104-0107, U+0118-0119, U+0141-0144, U+015A-015B, U+0179-017C';
+/** Everything a Polish text is written with: the one small file's range. */
+export const POLISH = rangeList(new Set([...codePoints(POLISH_BASIC), ...codePoints(POLISH_LETTERS)]));
 
 /** The code points of a unicode-range list. */
 export function codePoints(ranges: string): Set<number> {
@@ -112,29 +118,23 @@ export async function appFontFiles(): Promise<AppFontFiles> {
   const fonts = new Map<string, Buffer>();
   const faces: string[] = [];
   for (const weight of WEIGHTS) {
-    const basic = `nunito-polish-basic-${weight}-normal.woff2`;
-    const letters = `nunito-polish-letters-${weight}-normal.woff2`;
-    fonts.set(
-      basic,
-      await subsetFont(packageFont('latin', weight), text(POLISH_BASIC), { targetFormat: 'woff2' }),
-    );
-    fonts.set(
-      letters,
-      await subsetFont(packageFont('latin-ext', weight), text(POLISH_LETTERS), { targetFormat: 'woff2' }),
-    );
+    const name = `nunito-polish-${weight}-normal.woff2`;
+    const cut = (subset: 'latin' | 'latin-ext', ranges: string) =>
+      subsetFont(packageFont(subset, weight), text(ranges), { targetFormat: 'sfnt' });
+    const joined = mergeFonts(await cut('latin', POLISH_BASIC), await cut('latin-ext', POLISH_LETTERS));
+    fonts.set(name, Buffer.from(await convert(joined, 'woff2')));
     const pkg = (subset: string) => `@fontsource/nunito/files/nunito-${subset}-${weight}-normal.woff2`;
     faces.push(
       face(weight, pkg('latin-ext'), without(LATIN_EXT_RANGE, POLISH_LETTERS)),
-      face(weight, `./${letters}`, POLISH_LETTERS),
       face(weight, pkg('latin'), without(LATIN_RANGE, POLISH_BASIC)),
-      face(weight, `./${basic}`, POLISH_BASIC),
+      face(weight, `./${name}`, POLISH),
     );
   }
   const sheet = `/*
  * "appFont": Nunito, self-hosted. Written by scripts/appFont.ts: do not edit.
- * Per weight, the characters Polish texts use come from two small files cut
+ * Per weight, the characters Polish texts use come from one small file cut
  * from the package's Latin and Latin Extended files; every other character
- * from the package's whole file. The browser fetches a file only for the
+ * from the package's whole files. The browser fetches a file only for the
  * characters a page shows.
  */
 

@@ -2,7 +2,7 @@ import { MainScreen } from './mainScreen.ts';
 
 /**
  * The faces the main screen's first view is set in (the home panels use the
- * bold ones); each needs its two small files, the Polish basics and the Polish letters.
+ * bold ones); each needs its one small file of the characters Polish texts use.
  */
 export const MAIN_SCREEN_FONTS = ['400 16px appFont', '700 16px appFont', '800 16px appFont'];
 const POLISH_TEXT = 'Zaloguj się, żółć';

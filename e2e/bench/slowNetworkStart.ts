@@ -41,6 +41,11 @@ export function slowNetworkStart(cpu: number, { atMost }: { atMost: number }): F
           values: loads.map((l) => l.splashStates.LoadedSplash ?? NaN),
         },
         {
+          name: 'requests before "/main" drawn',
+          unit: '',
+          values: loads.map((l) => l.sentBeforeMain.length),
+        },
+        {
           name: 'bytes that came before "/main" drawn',
           unit: 'KB',
           values: loads.map((l) => l.sentBeforeMain.reduce((s, r) => s + r.bytes, 0) / 1024),
