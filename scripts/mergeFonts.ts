@@ -249,18 +249,9 @@ function shiftedPairLookup(gpos: Buffer, lookup: number, shift: number): Buffer 
   const subtables: Buffer[] = [];
   for (let s = 0; s < count; s++) {
     const at = lookup + gpos.readUInt16BE(lookup + 6 + 2 * s);
-    const [format, coverage, format1, format2, classes1, classes2, count1, count2] = [
-      0, 2, 4, 6, 8, 10, 12, 14,
-    ].map((o) => gpos.readUInt16BE(at + o)) as number[] as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+    const field = (offset: number) => gpos.readUInt16BE(at + offset);
+    const [format, coverage, format1, format2] = [field(0), field(2), field(4), field(6)];
+    const [classes1, classes2, count1, count2] = [field(8), field(10), field(12), field(14)];
     if (format !== 2 || (format1 | format2) & 0xfff0)
       throw new Error('a pair subtable this join does not move');
     const bits = (f: number) => [...f.toString(2)].filter((b) => b === '1').length;
@@ -273,8 +264,8 @@ function shiftedPairLookup(gpos: Buffer, lookup: number, shift: number): Buffer 
     ];
     const head = Buffer.from(gpos.subarray(at, at + 16 + recordsLength));
     let offset = head.length;
-    for (const [i, field] of [2, 8, 10].entries()) {
-      head.writeUInt16BE(offset, field);
+    for (const [i, pointer] of [2, 8, 10].entries()) {
+      head.writeUInt16BE(offset, pointer);
       offset += parts[i]!.length;
     }
     subtables.push(Buffer.concat([head, ...parts]));
