@@ -1,3 +1,5 @@
+import { inTaskOfItsOwn, type TurnScheduler } from '@/core/render/turnQueue.ts';
+
 /**
  * Finding shops by town or street as a shopper types: case and Polish
  * diacritics do not matter ("lodz" finds "Łódź"), and every word typed must
@@ -93,13 +95,7 @@ export class ShopSearchIndex<T> {
   }
 
   /** Makes the keys a few milliseconds' worth per turn; returns the function that stops it. */
-  warmUp(
-    schedule: (run: () => void) => () => void = (run) => {
-      const timer = setTimeout(run, 0);
-      return () => clearTimeout(timer);
-    },
-    now: () => number = () => performance.now(),
-  ): () => void {
+  warmUp(schedule: TurnScheduler = inTaskOfItsOwn, now: () => number = () => performance.now()): () => void {
     let cancel = () => {};
     // Last, a search over some of the keys that finds nothing, so that the engine has compiled the
     // search before the first keystroke instead of during it.
