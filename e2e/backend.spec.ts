@@ -25,11 +25,11 @@ test("the app runs under the server's Content-Security-Policy and the browser dr
   // Each kind of picture, loaded as the screens load them: an image of the page's base URL + path.
   const sizes = await page.evaluate(async () => {
     const paths = [
-      'images/p/1.svg',
-      'images/n/1.svg',
-      'images/promo/1.svg',
-      'images/v/7.svg',
-      'images/s/1.svg',
+      'images/p/1.webp',
+      'images/n/1.webp',
+      'images/promo/1.webp',
+      'images/v/7.webp',
+      'images/s/1.webp',
     ];
     return Promise.all(
       paths.map(
@@ -44,11 +44,11 @@ test("the app runs under the server's Content-Security-Policy and the browser dr
     );
   });
   expect(sizes).toEqual([
-    'images/p/1.svg 600x600',
-    'images/n/1.svg 1240x1754',
-    'images/promo/1.svg 960x543',
-    'images/v/7.svg 600x540',
-    'images/s/1.svg 1170x2532',
+    'images/p/1.webp 600x600',
+    'images/n/1.webp 1984x2806',
+    'images/promo/1.webp 1200x679',
+    'images/v/7.webp 600x540',
+    'images/s/1.webp 1170x2532',
   ]);
   expect(await violations(page)).toEqual([]);
 });

@@ -26,7 +26,7 @@ async function picturesArrived(page: Page, ids: readonly number[]): Promise<void
               .getEntriesByType('resource')
               .some(
                 (e) =>
-                  e.name.endsWith(`/api/images/s/${id}.svg`) &&
+                  e.name.endsWith(`/api/images/s/${id}.webp`) &&
                   (e as PerformanceResourceTiming).responseEnd > 0,
               ),
           ).length,

@@ -100,7 +100,7 @@ test.describe('product sections', () => {
   }) => {
     await page.route('**/api/images/p/**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 600));
-      if (route.request().url().endsWith('/1.svg')) await route.fulfill({ status: 404, body: '' });
+      if (route.request().url().endsWith('/1.webp')) await route.fulfill({ status: 404, body: '' });
       else await route.continue();
     });
     await page.addInitScript(() => {

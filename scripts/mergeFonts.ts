@@ -11,9 +11,9 @@
  * refused.
  */
 
-type Tables = Map<string, Buffer>;
+export type Tables = Map<string, Buffer>;
 
-function readTables(font: Buffer): Tables {
+export function readTables(font: Buffer): Tables {
   if (font.readUInt32BE(0) !== 0x00010000) throw new Error('not a TrueType font');
   const tables: Tables = new Map();
   for (let i = 0; i < font.readUInt16BE(4); i++) {
@@ -40,7 +40,7 @@ function checksum(data: Buffer): number {
   return sum;
 }
 
-function writeTables(tables: Tables): Buffer {
+export function writeTables(tables: Tables): Buffer {
   const tags = [...tables.keys()].sort();
   const power = 2 ** Math.floor(Math.log2(tags.length));
   const header = Buffer.alloc(12 + 16 * tags.length);

@@ -23,6 +23,8 @@ import { PAGE_HEADERS } from './http/securityHeaders.ts';
 import { Router } from './http/Router.ts';
 import { serveStatic } from './http/staticFiles.ts';
 import { PushHub } from './push/PushHub.ts';
+import { Rasteriser } from './pictures/rasteriser.ts';
+import { RasterPictures } from './pictures/rasterPictures.ts';
 import { DEMO_ACCOUNT } from './seed/demoAccount.ts';
 import { seedDemo } from './seed/seedDemo.ts';
 import { AccountService } from './services/AccountService.ts';
@@ -65,6 +67,8 @@ export interface AppOptions {
   connectionLimits?: Partial<ConnectionLimits>;
   /** Failed sign-ins per card and per address before 429. */
   signInLimits?: SignInLimits;
+  /** A folder that keeps the drawn pictures' raster copies for the next start; default: none, kept in memory. */
+  pictureCacheDir?: string;
 }
 
 export interface App {
@@ -101,6 +105,8 @@ function buildApp(options: AppOptions): App {
   const vouchers = new VoucherStore(db, now);
   const devices = new DeviceStore(db, now);
   const pictures = new PictureStore(db);
+  const rasteriser = new Rasteriser();
+  const rasters = new RasterPictures(pictures, rasteriser, options.pictureCacheDir);
 
   if (options.demo || catalogue.settings().length === 0) {
     seedDemo({ db, catalogue, accounts, vouchers, pictures }, now());
@@ -151,7 +157,7 @@ function buildApp(options: AppOptions): App {
       checkDoor(req, corsOrigins);
       if (dev && hub === undefined) throw new HttpError(404, 'not found');
       if (await router.handle({ req, res, path, query: url.searchParams })) return;
-      if (api && servePicture(pictures, path, req, res)) return;
+      if (api && (await servePicture(rasters, path, req, res))) return;
       throw new HttpError(404, 'not found');
     }
     await serveStatic(distDir, path, req, res, pageHeaders);
@@ -182,6 +188,7 @@ function buildApp(options: AppOptions): App {
           server.closeAllConnections();
         });
       }
+      await rasteriser.close();
       db.close();
     })();
     return closed;

@@ -5,6 +5,8 @@
  *   tsx server/main.ts [--port N] [--host H] [--demo] [--memory | --data-dir DIR] [--coupon-timer SECONDS] [--token-days DAYS]
  */
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createApp } from './app.ts';
 import { buildSettings, configuredHosts, corsOrigins, cspSources, parseArgs } from './cli.ts';
 import { allowedHosts } from './http/hostCheck.ts';
@@ -25,6 +27,8 @@ async function main(): Promise<void> {
     corsOrigins: corsOrigins(process.env),
     allowedHosts: allowedHosts(settings.host, configuredHosts(process.env)),
     csp: cspSources(process.env, buildSettings(process.env, process.cwd())),
+    // The pictures drawn at one start are there at the next.
+    pictureCacheDir: join(tmpdir(), 'korvel-pictures'),
   });
   app.server.on('error', (error) => {
     console.error(`Cannot listen on ${settings.host}:${settings.port}: ${error.message}`);

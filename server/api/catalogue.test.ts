@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../testing/testApp.ts';
+import { decodeWebp, ink } from '../testing/webp.ts';
 
 /** The part of jsdom's XML parser these tests use (the package ships no types). */
 interface XmlDocument {
@@ -228,7 +229,7 @@ describe('catalogue reads', () => {
 });
 
 describe('pictures', () => {
-  it('serves every picture that a record names as well-formed SVG of a size for a 3x screen', async () => {
+  it('names in every record a WebP drawn from a well-formed SVG beside it', async () => {
     const paths = [
       ...list('getallproducts').map((p) => p.url),
       ...list('getallpromos').map((p) => p.Url),
@@ -237,26 +238,46 @@ describe('pictures', () => {
     ] as string[];
     const parser = new new JSDOM().window.DOMParser();
     for (const path of new Set(paths)) {
-      expect(path).not.toMatch(/^\//);
-      const response = await t.get(`/api/${path}`);
-      expect(response.status, path).toBe(200);
-      expect(response.headers.get('content-type')).toBe('image/svg+xml');
-      const svg = parser.parseFromString(await response.text(), 'image/svg+xml');
+      expect(path).toMatch(/^images\/.+\.webp$/);
+      const source = await t.get(`/api/${path.replace(/\.webp$/, '.svg')}`);
+      expect(source.status, path).toBe(200);
+      expect(source.headers.get('content-type')).toBe('image/svg+xml');
+      const svg = parser.parseFromString(await source.text(), 'image/svg+xml');
       expect(svg.getElementsByTagName('parsererror'), path).toHaveLength(0);
       expect(Number(svg.documentElement.getAttribute('width')), path).toBeGreaterThanOrEqual(600);
     }
   });
 
+  // One of each kind: drawing all of them would take seconds.
+  it.each([
+    ['images/p/1.webp', 600, 600],
+    ['images/v/1.webp', 600, 540],
+    ['images/promo/1.webp', 1200, 679],
+    ['images/n/1.webp', 1984, 2806],
+    ['images/s/1.webp', 1170, 2532],
+  ])('draws %s at %ix%i pixels, sharp where a 3x screen shows it largest', async (path, width, height) => {
+    const response = await t.get(`/api/${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/webp');
+    const picture = await decodeWebp(await response.arrayBuffer());
+    expect([picture.width, picture.height]).toEqual([width, height]);
+    // Drawn, not blank: some of it is covered.
+    expect(ink(picture)).toBeGreaterThan(0.2 * width * height);
+  });
+
   it('answers a repeated request with 304 and an unknown picture with 404', async () => {
-    const first = await t.get('/api/images/p/1.svg');
-    const etag = first.headers.get('etag')!;
-    expect((await t.get('/api/images/p/1.svg', { 'If-None-Match': etag })).status).toBe(304);
+    for (const path of ['/api/images/p/2.svg', '/api/images/p/2.webp']) {
+      const etag = (await t.get(path)).headers.get('etag')!;
+      expect((await t.get(path, { 'If-None-Match': etag })).status, path).toBe(304);
+    }
+    expect((await t.get('/api/images/p/3.webp', { 'If-None-Match': '"stale"' })).status).toBe(200);
+    expect((await t.get('/api/images/p/999.webp')).status).toBe(404);
     expect((await t.get('/api/images/p/999.svg')).status).toBe(404);
   });
 
   it('answers other methods on a picture with 405', async () => {
     for (const method of ['POST', 'DELETE']) {
-      const response = await fetch(`${t.base}/api/images/p/1.svg`, { method });
+      const response = await fetch(`${t.base}/api/images/p/1.webp`, { method });
       expect(response.status, method).toBe(405);
       expect(response.headers.get('allow')).toBe('GET, HEAD');
       expect(await response.json()).toEqual({ error: 'method not allowed' });

@@ -68,7 +68,7 @@ describe('getallvouchers', () => {
       expect(Number.isInteger(voucher.Discount) && (voucher.Discount as number) > 0).toBe(true);
       expect(voucher.Date).toBe('2025-06-29');
       const picture = await t.get(`/api/${String(voucher.Url)}`);
-      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(picture.headers.get('content-type')).toBe('image/webp');
     }
   });
 

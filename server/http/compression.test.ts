@@ -236,4 +236,14 @@ describe('compressing drawn pictures', () => {
     });
     expect(again.status).toBe(304);
   });
+
+  it('sends a raster picture as it is: its bytes are coded already', async () => {
+    const coded = await raw('/api/images/s/1.webp', { 'Accept-Encoding': 'gzip, br' });
+    expect(coded.status).toBe(200);
+    expect(coded.headers['content-type']).toBe('image/webp');
+    expect(coded.headers['content-encoding']).toBeUndefined();
+    expect(coded.headers.vary).toBe('Origin');
+    expect(coded.body.subarray(0, 4).toString('latin1')).toBe('RIFF');
+    expect(coded.headers['content-length']).toBe(String(coded.body.length));
+  });
 });

@@ -34,19 +34,26 @@ describe('the headers of what the server sends', () => {
     },
   );
 
-  it('a catalogue picture sends no referrer on and is not sniffed', async () => {
-    const response = await t.get('/api/images/p/1.svg');
-    expect(response.status).toBe(200);
-    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
-    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-  });
-
-  it.each(['/static/missing-AbCdEfGh.js', '/nothing.png', '/api/images/p/999.svg', '/api/nothing'])(
-    'a 404 for %s is not kept by caches',
+  it.each(['/api/images/p/1.webp', '/api/images/p/1.svg'])(
+    'a catalogue picture (%s) sends no referrer on, is not sniffed and runs nothing',
     async (path) => {
       const response = await t.get(path);
-      expect(response.status).toBe(404);
-      expect(response.headers.get('cache-control')).toBe('no-store');
+      expect(response.status).toBe(200);
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('content-security-policy')).toMatch(/^default-src 'none'/);
     },
   );
+
+  it.each([
+    '/static/missing-AbCdEfGh.js',
+    '/nothing.png',
+    '/api/images/p/999.svg',
+    '/api/images/p/999.webp',
+    '/api/nothing',
+  ])('a 404 for %s is not kept by caches', async (path) => {
+    const response = await t.get(path);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+  });
 });

@@ -22,10 +22,10 @@ export interface SeedStores {
 }
 
 const STATIC_IMAGES = [
-  { id: 1, name: 'splash.svg' },
-  { id: 2, name: 'hity-tlo.svg' },
-  { id: 3, name: 'hity-panel.svg' },
-  { id: 4, name: 'promocja-tlo.svg' },
+  { id: 1, name: 'splash.webp' },
+  { id: 2, name: 'hity-tlo.webp' },
+  { id: 3, name: 'hity-panel.webp' },
+  { id: 4, name: 'promocja-tlo.webp' },
 ];
 
 /** The demo catalogue with its offers dated around the week that holds `now`. */
@@ -37,9 +37,9 @@ export function demoCatalogue(now: Date): CatalogueRows {
     staticImages: STATIC_IMAGES.map(({ id, name }) => ({
       id,
       splashName: name,
-      splashUrl: `images/s/${id}.svg`,
+      splashUrl: `images/s/${id}.webp`,
       wallpaperName: name,
-      wallpaperUrl: `images/s/${id}.svg`,
+      wallpaperUrl: `images/s/${id}.webp`,
     })),
     products: PRODUCTS.map((product) => {
       const [from, to] = offerDays(product.typeId, now);
@@ -49,8 +49,8 @@ export function demoCatalogue(now: Date): CatalogueRows {
         name: product.name,
         description: product.description,
         price: product.price,
-        url: `images/p/${product.id}.svg`,
-        fileName: `${product.slug}.svg`,
+        url: `images/p/${product.id}.webp`,
+        fileName: `${product.slug}.webp`,
         isPublic: product.isPublic ?? true,
         dateFrom: `${day(from)} 00:00:00`,
         dateTo: `${day(to)} 23:59:59`,
@@ -59,23 +59,23 @@ export function demoCatalogue(now: Date): CatalogueRows {
     promos: PROMOS.map((promo) => ({
       id: promo.id,
       name: promo.name,
-      url: `images/promo/${promo.id}.svg`,
+      url: `images/promo/${promo.id}.webp`,
       isPublic: true,
       dateFrom: day(promo.days[0]),
       dateTo: day(promo.days[1]),
       label1: promo.label1,
       label2: promo.label2,
       description: promo.description,
-      fileName: `${promo.slug}.svg`,
+      fileName: `${promo.slug}.webp`,
     })),
     newsBook: LEAFLET_PAGES.map((page, index) => ({
       id: page.id,
       sortOrder: index + 1,
       name: page.name,
-      url: `images/n/${page.id}.svg`,
+      url: `images/n/${page.id}.webp`,
       isPublic: true,
       date: day(0),
-      fileName: `gazetka-${String(index + 1).padStart(2, '0')}.svg`,
+      fileName: `gazetka-${String(index + 1).padStart(2, '0')}.webp`,
     })),
     shops: shopRows(),
   };
@@ -87,10 +87,10 @@ export function demoVouchers(now: Date): VoucherRow[] {
   return VOUCHERS.map((voucher) => ({
     id: voucher.id,
     name: voucher.name,
-    url: `images/v/${voucher.id}.svg`,
+    url: `images/v/${voucher.id}.webp`,
     isPublic: voucher.isPublic ?? true,
     date: until,
-    fileName: `kupon-${voucher.slug}.svg`,
+    fileName: `kupon-${voucher.slug}.webp`,
     discount: voucher.discount,
     ownerCardId: voucher.ownerCardId,
     usedUp: voucher.usedUp,
