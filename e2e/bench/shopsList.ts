@@ -15,7 +15,7 @@
  * Part of `npm run bench`; on its own, after `npm run build`:
  * `npx tsx e2e/bench/shopsList.ts [--shops N] [--cpu N] [--runs N]`.
  */
-import type { Browser } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { addShops, generateShops, type ShopJson } from '../mapShops.ts';
 import type { Figure } from './Figure.ts';
 import { PHONE } from './phone.ts';
@@ -28,7 +28,7 @@ const TYPED = 'miejscowosc 12';
 export interface ShopsListFigures {
   readonly shops: number;
   readonly cpu: number;
-  /** From the tap on "Lista" to the list painted, ms, one value per page. */
+  /** From the touch of the tap on "Lista" to the list painted, ms, one value per page. */
   readonly switchMs: readonly number[];
   /** Every keystroke from its key press to the filtered list painted, ms, all pages. */
   readonly keystrokesMs: readonly number[];
@@ -56,12 +56,13 @@ function expectedCount(shops: readonly ShopJson[], query: string): number {
 }
 
 /**
- * Installed in the page before the tap on "Lista": each tap and key press is
- * timed from its event to the end of the first frame that shows its result,
- * checked after each frame (when the layout is clean, so the check costs
- * nothing): the list shown, its rows as many as `expected` says (the whole
- * list for the tap, the shops a search must find for each key), and every
- * row in view drawn. No such frame within 5 s: NaN.
+ * Installed in the page before the tap on "Lista": each tap (from its touch)
+ * and key press is timed from its event to the end of the first frame that
+ * shows its result, checked after each frame (when the layout is clean, so
+ * the check costs nothing): the list shown (neither hidden nor transparent),
+ * its rows as many as `expected` says (the whole list for the tap, the shops
+ * a search must find for each key), and every row in view drawn. No such
+ * frame within 5 s: NaN.
  */
 const TIMING_SCRIPT = `(expected) => {
   window.benchShown = [];
@@ -71,7 +72,7 @@ const TIMING_SCRIPT = `(expected) => {
   }).observe({ type: 'longtask' });
   const drawn = (count) => {
     const panel = document.getElementById('MapsPage-panel-list');
-    if (panel === null || getComputedStyle(panel).visibility !== 'visible') return false;
+    if (panel === null || !panel.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const items = [...panel.querySelectorAll('.ShopList-item')];
     if (count === 0) return items.length === 0 && panel.textContent.includes('Brak sklepów');
     if (items.some((item) => Number(item.getAttribute('aria-setsize')) !== count)) return false;
@@ -98,9 +99,21 @@ const TIMING_SCRIPT = `(expected) => {
       });
     afterFrame();
   };
-  window.addEventListener('click', time, { capture: true });
+  // A tap from the finger's touch, the first of its events.
+  window.addEventListener('pointerdown', time, { capture: true });
   window.addEventListener('keydown', time, { capture: true });
 }`;
+
+/**
+ * A finger's tap on the middle of `target`, as on a phone. Not Playwright's click: that moves a
+ * mouse there and checks its target in the page, within the time measured.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`Nothing to tap: ${target.toString()}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 async function measurePage(
   browser: Browser,
@@ -115,8 +128,9 @@ async function measurePage(
     await addShops(page, extra);
     await page.goto(`${baseUrl}/`);
     await page.locator('[data-route="/main"]').waitFor({ state: 'attached', timeout: 30_000 });
-    await page.getByRole('tab', { name: /^Więcej/ }).click();
-    await page.getByRole('button', { name: 'Nasze sklepy' }).click();
+    // Taps all the way, as a shopper's finger: no mouse is left over the page.
+    await tap(page, page.getByRole('tab', { name: /^Więcej/ }));
+    await tap(page, page.getByRole('button', { name: 'Nasze sklepy' }));
     await page.locator('.MapsPage-map .ClusterMap-marker').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
@@ -136,7 +150,7 @@ async function measurePage(
           polling: 50,
         },
       );
-    await page.locator('#MapsPage-tab-list').click();
+    await tap(page, page.locator('#MapsPage-tab-list'));
     await settled(1);
     await page.waitForTimeout(1000);
     await page.locator('#ShopsListPanel-search').focus();
