@@ -100,6 +100,18 @@ test.describe('the shops map among thousands of other shops', () => {
     await openMaps(page);
     await expect(page.getByRole('heading', { name: 'Nasze sklepy' })).toBeVisible();
     await expect(page.locator('.MapsPage-map .leaflet-container')).toHaveCSS('opacity', '1');
+    // Once the map is up nothing on the screen goes on moving (the loading balls are gone, not hidden).
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.getAnimations().filter((animation) => {
+              const target = (animation.effect as KeyframeEffect | null)?.target;
+              return animation.playState === 'running' && target?.closest('[data-route="/maps"]');
+            }).length,
+        ),
+      )
+      .toBe(0);
 
     const at9 = await mapCamera(page, 9);
     // The clusters come from a worker: read them once all of the first answer is drawn.

@@ -161,9 +161,12 @@ export function ClusterMapView({ center, zoom, shops, onShopTap }: ClusterMapVie
         aria-label="Mapa sklepów"
         aria-busy={loading}
       />
-      <div className="ClusterMap-progress" style={{ opacity: loading ? 1 : 0 }} aria-hidden="true">
-        <BetterBallPulseIndicator size={60} color={0xffed1c24} />
-      </div>
+      {/* Gone once the map is up: its balls would go on pulsing out of sight, a style update at each frame. */}
+      {loading && (
+        <div className="ClusterMap-progress" aria-hidden="true">
+          <BetterBallPulseIndicator size={60} color={0xffed1c24} />
+        </div>
+      )}
     </div>
   );
 }
