@@ -114,6 +114,38 @@ test.describe('the shops list among 3,000 more shops', () => {
   });
 });
 
+test("a finger's tap switches between the map and the list as it lifts, with no click after it", async ({
+  page,
+}) => {
+  await openList(page);
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  const clicks = await page.evaluateHandle(() => {
+    const seen: string[] = [];
+    document.addEventListener('click', (event) => seen.push((event.target as Element).id), true);
+    return seen;
+  });
+  const list = page.getByRole('tabpanel', { name: 'Lista', includeHidden: true });
+  const map = page.getByRole('tabpanel', { name: 'Mapa', includeHidden: true });
+
+  await page.getByRole('tab', { name: 'Lista' }).tap();
+  await expect(page.getByRole('tab', { name: 'Lista' })).toHaveAttribute('aria-selected', 'true');
+  await expect(list).not.toHaveAttribute('inert');
+  await expect(map).toHaveAttribute('inert');
+  await expect(page.getByRole('list', { name: 'Sklepy' })).toBeVisible();
+  // The Tab key's stop follows the choice.
+  await expect(page.getByRole('tab', { name: 'Lista' })).toHaveAttribute('tabindex', '0');
+  await expect(page.getByRole('tab', { name: 'Mapa' })).toHaveAttribute('tabindex', '-1');
+
+  // Back to the map while the search has the focus: the focus does not stay in the list out of reach.
+  await page.getByRole('searchbox', { name: 'Szukaj sklepu' }).focus();
+  await page.getByRole('tab', { name: 'Mapa' }).tap();
+  await expect(map).not.toHaveAttribute('inert');
+  await expect(list).toHaveAttribute('inert');
+  await expect(page.getByRole('region', { name: 'Mapa sklepów' })).toBeVisible();
+  expect(await list.evaluate((panel) => panel.contains(document.activeElement))).toBe(false);
+  expect(await clicks.jsonValue()).toEqual([]);
+});
+
 test.describe('with the location granted', () => {
   test.use({ geolocation: GDANSK_DLUGA, permissions: ['geolocation'] });
 

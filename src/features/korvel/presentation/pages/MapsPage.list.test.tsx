@@ -99,6 +99,23 @@ describe('the shops list', () => {
     );
   });
 
+  it.each([
+    ['a tap switches as it lifts', 0, 'true'],
+    ['a drag across it switches nothing', 40, 'false'],
+  ])('a finger on "Lista": %s', async (_, moved, selected) => {
+    await openShops();
+    const tab = screen.getByRole('tab', { name: 'Lista' });
+    fireEvent.touchStart(tab, { touches: [{ identifier: 1, clientX: 20, clientY: 20 }] });
+    const followed = fireEvent.touchEnd(tab, {
+      touches: [],
+      changedTouches: [{ identifier: 1, clientX: 20 + moved, clientY: 20 }],
+    });
+    await act(async () => {});
+    expect(tab).toHaveAttribute('aria-selected', selected);
+    // A tap takes the place of the browser's click, which would come later: it is cancelled.
+    expect(followed).toBe(selected === 'false');
+  });
+
   it('filters as the shopper types and says so when nothing matches', async () => {
     await openShops();
     await showList();

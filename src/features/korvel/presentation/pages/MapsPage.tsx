@@ -4,6 +4,7 @@ import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import { wellFormed } from '@/core/text/wellFormed.ts';
 import { ClusterMapView } from '@/mapClusters/ClusterMapView.tsx';
 import { shopAddress } from '@/mapClusters/markerLabels.ts';
+import { actOnTapRelease } from '@/mapClusters/tapRelease.ts';
 import { whenIdle } from '@/navigation/preloadInTurn.ts';
 import { useBackHandler } from '@/navigation/RouteContext.ts';
 import type { Shop } from '../../data/models/AllShopsModel.ts';
@@ -117,6 +118,19 @@ const VIEWS: readonly { view: ShopsView; label: string }[] = [
 /** "Mapa" | "Lista": a tab list; the arrow keys move between the two. */
 function ViewSwitch({ view, onChange }: { view: ShopsView; onChange: (view: ShopsView) => void }) {
   const tabList = useRef<HTMLDivElement>(null);
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+  // A finger's tap switches as it lifts, not after the browser's hover, mouse, focus and click events
+  // for it, which come tens of milliseconds later with a style update of the page each.
+  useEffect(() => {
+    const stops = VIEWS.map(({ view: shown }) => {
+      const tab = tabList.current?.querySelector<HTMLElement>(`#MapsPage-tab-${shown}`);
+      return tab ? actOnTapRelease(tab, () => onChangeRef.current(shown)) : () => {};
+    });
+    return () => stops.forEach((stop) => stop());
+  }, []);
   // The chosen tab is the tab list's stop for the Tab key. Set once the panels have changed: the
   // browser lays the page out at once when the tabindex of the focused tab (the one just tapped)
   // changes, which before the panels' change would lay out the map that is about to be hidden.
