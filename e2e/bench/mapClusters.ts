@@ -9,16 +9,26 @@
  * over northern Poland; "Nasze sklepy" opens in a phone-size Chromium and the
  * map's own User Timing measures are read: "map-index-main" and "map-index"
  * (until the index answers). Each zoom step is a finger's tap on "Przybliż" or
- * "Oddal", timed from the tap's first pointerdown to the end of the first
- * frame after the markers changed in the page (a task posted from that
- * frame's animation callback runs once the frame's work is done), over steps
- * in from 9 to 14 and back out, in fresh pages. The longest animation frame
- * of each step (Long Animation Frames) is reported beside it.
+ * "Oddal", over steps in from 9 to 14 and back out, in fresh pages, timed to
+ * the end of the first frame after the markers changed in the page (a task
+ * posted from that frame's animation callback runs once the frame's work is
+ * done). The longest animation frame of each step (Long Animation Frames) is
+ * reported beside it.
+ *
+ * A step starts when the browser hands the touch to the page's process. The
+ * touch's own time stamp (its pointerdown's `timeStamp`, Event Timing's
+ * `startTime`) is when the browser took the tap from the driving tool, which
+ * then holds each emulated touch until the page has drawn a frame of its own:
+ * a wait of one or two frames that a finger on a phone's screen does not
+ * have. The hand-over is read from the browser's trace (its "input" events
+ * only); the step from the time stamp is reported beside it. The page is at
+ * rest when each tap comes, so the held touch waits for nothing of the
+ * page's own.
  *
  * Part of `npm run bench`; on its own, after `npm run build`:
  * `npx tsx e2e/bench/mapClusters.ts [--shops N] [--cpu N] [--runs N]`.
  */
-import { type Browser, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import { addShops, generateShops, type ShopJson } from '../mapShops.ts';
 import type { Figure } from './Figure.ts';
 import { numberOption, runAlone } from './standalone.ts';
@@ -33,11 +43,18 @@ export interface MapClusterFigures {
   readonly indexMs: readonly number[];
   /** From the start of the index build until it answers, ms, one value per page. */
   readonly indexReadyMs: readonly number[];
-  /** Every zoom step from its tap to the end of the frame that drew its markers, ms, all pages. */
+  /** Every zoom step from the touch reaching the page's process to the end of the frame that drew its markers, ms, all pages. */
   readonly zoomStepsMs: readonly number[];
   /** The median and the slowest zoom step of each page, ms. */
   readonly zoomStepMedianMs: readonly number[];
   readonly zoomStepMaxMs: readonly number[];
+  /** The same steps from the touch's own time stamp, the driving tool's hold included: median and slowest of each page, ms. */
+  readonly stampedStepMedianMs: readonly number[];
+  readonly stampedStepMaxMs: readonly number[];
+  /** How long the browser held each touch before handing it to the page, ms, all pages. */
+  readonly heldMs: readonly number[];
+  /** Taps whose hand-over the trace did not show (timed from their time stamp instead). */
+  readonly untracedTaps: number;
   /** The longest animation frame of any zoom step (0: none over 50 ms), ms, one value per page. */
   readonly longestFrameMs: readonly number[];
   /** The most marker elements in the page at any step (the others are outside the view). */
@@ -144,24 +161,84 @@ async function zoomTo(page: Page, button: string, zoom: number): Promise<number>
 }
 
 /**
- * Each zoom step's time from its tap to the end of the frame that drew the
- * first change of markers after it, and the longest animation frame from the
- * tap to the next one.
+ * Each zoom step's end (the end of the frame that drew the first change of
+ * markers after its tap) less its tap's time stamp, and the longest
+ * animation frame from the tap to the next one.
  */
-function zoomStepsDrawn(): { drawnMs: number[]; longestFrameMs: number[] } {
+function zoomStepsDrawn(): { taps: number[]; drawnMs: number[]; longestFrameMs: number[] } {
   const w = window as unknown as MapBenchWindow;
+  const taps: number[] = [];
   const drawnMs: number[] = [];
   const longestFrameMs: number[] = [];
   w.__taps.forEach((tap, i) => {
     const change = w.__markerChanges.find((t) => t >= tap);
     const end = change === undefined ? undefined : w.__frameEnds.find((t) => t >= change);
     if (end === undefined) return;
+    taps.push(tap);
     drawnMs.push(end - tap);
     const next = w.__taps[i + 1] ?? Infinity;
     const during = w.__longFrames.filter((f) => f.start + f.duration > tap && f.start < next);
     longestFrameMs.push(Math.max(0, ...during.map((f) => f.duration)));
   });
-  return { drawnMs, longestFrameMs };
+  return { taps, drawnMs, longestFrameMs };
+}
+
+interface TraceEvent {
+  readonly name: string;
+  /** Microseconds of the browser's monotonic clock. */
+  readonly ts: number;
+  readonly args?: { data?: { startTime?: number } };
+}
+
+/** The browser's event for handing an emulated touch to the page's process. */
+const TOUCH_HANDED_OVER = 'RenderWidgetHostInputEventRouter::ForwardEmulatedTouchEvent';
+
+/**
+ * Starts tracing the browser's input events; the function returned stops it
+ * and gives the moments the browser handed a touch to the page, on the
+ * page's clock (a User Timing mark, traced too, gives the offset).
+ */
+async function traceTouchHandOvers(cdp: CDPSession, page: Page): Promise<() => Promise<number[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['input', 'blink.user_timing'] },
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    await page.evaluate(() => performance.mark('map-bench-clock'));
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    const clock = events.find((e) => e.name === 'map-bench-clock');
+    const markedAt = clock?.args?.data?.startTime;
+    if (clock === undefined || markedAt === undefined) return [];
+    const offset = clock.ts / 1000 - markedAt;
+    return events
+      .filter((e) => e.name === TOUCH_HANDED_OVER)
+      .map((e) => e.ts / 1000 - offset)
+      .sort((a, b) => a - b);
+  };
+}
+
+/** How far before a touch's time stamp its hand-over may be logged (the two clocks round differently), ms. */
+const CLOCK_SLACK = 1;
+
+/**
+ * Each step's time from its touch's hand-over to the page (the first after
+ * its time stamp) to its markers drawn, and how long the touch was held; a
+ * step whose hand-over is missing counts from its time stamp.
+ */
+function fromHandOver(taps: readonly number[], drawnMs: readonly number[], handOvers: readonly number[]) {
+  const held = taps.map((tap) => {
+    const handOver = handOvers.find((t) => t >= tap - CLOCK_SLACK);
+    return handOver === undefined ? undefined : Math.max(0, handOver - tap);
+  });
+  return {
+    stepsMs: drawnMs.map((ms, i) => ms - (held[i] ?? 0)),
+    heldMs: held.filter((ms) => ms !== undefined),
+    untraced: held.filter((ms) => ms === undefined).length,
+  };
 }
 
 async function measurePage(browser: Browser, baseUrl: string, extra: readonly ShopJson[], cpu: number) {
@@ -186,15 +263,26 @@ async function measurePage(browser: Browser, baseUrl: string, extra: readonly Sh
       w.__taps.length = 0;
       w.__longFrames.length = 0;
     });
+    const handOvers = await traceTouchHandOvers(cdp, page);
     let most = await page.locator('.MapsPage-map .ClusterMap-marker').count();
     for (let zoom = 10; zoom <= 14; zoom++) most = Math.max(most, await zoomTo(page, 'Przybliż', zoom));
     for (let zoom = 13; zoom >= 9; zoom--) most = Math.max(most, await zoomTo(page, 'Oddal', zoom));
+    const handedOver = await handOvers();
     const measures = await page.evaluate(() => ({
       indexMs: performance.getEntriesByName('map-index-main')[0]?.duration ?? NaN,
       indexReadyMs: performance.getEntriesByName('map-index')[0]?.duration ?? NaN,
     }));
     const steps = await page.evaluate(zoomStepsDrawn);
-    return { ...measures, zoomStepsMs: steps.drawnMs, longestFrameMs: steps.longestFrameMs, most };
+    const fair = fromHandOver(steps.taps, steps.drawnMs, handedOver);
+    return {
+      ...measures,
+      zoomStepsMs: fair.stepsMs,
+      stampedStepsMs: steps.drawnMs,
+      heldMs: fair.heldMs,
+      untraced: fair.untraced,
+      longestFrameMs: steps.longestFrameMs,
+      most,
+    };
   } finally {
     await context.close();
   }
@@ -220,6 +308,10 @@ export async function benchMapClusters({
     zoomStepsMs: pages.flatMap((p) => p.zoomStepsMs),
     zoomStepMedianMs: pages.map((p) => median(p.zoomStepsMs)),
     zoomStepMaxMs: pages.map((p) => Math.max(...p.zoomStepsMs)),
+    stampedStepMedianMs: pages.map((p) => median(p.stampedStepsMs)),
+    stampedStepMaxMs: pages.map((p) => Math.max(...p.stampedStepsMs)),
+    heldMs: pages.flatMap((p) => p.heldMs),
+    untracedTaps: pages.reduce((sum, p) => sum + p.untraced, 0),
     longestFrameMs: pages.map((p) => Math.max(...p.longestFrameMs)),
     mostMarkersInPage: Math.max(...pages.map((p) => p.most)),
   };
@@ -241,15 +333,25 @@ export function mapClusters(cpu: number): Figure {
         },
         { name: 'cluster index answering after', unit: 'ms', values: figures.indexReadyMs },
         {
-          name: 'zoom step, tap to its markers drawn, median of a page',
+          name: 'zoom step, touch reaching the page to its markers drawn, median of a page',
           unit: 'ms',
           values: figures.zoomStepMedianMs,
         },
         {
-          name: 'zoom step, tap to its markers drawn, slowest of a page',
+          name: 'zoom step, touch reaching the page to its markers drawn, slowest of a page',
           unit: 'ms',
           values: figures.zoomStepMaxMs,
           atMost: 50,
+        },
+        {
+          name: "zoom step from the touch's time stamp (the driving tool's hold in it), slowest of a page",
+          unit: 'ms',
+          values: figures.stampedStepMaxMs,
+        },
+        {
+          name: 'the driving tool holding a touch before the page gets it, per tap',
+          unit: 'ms',
+          values: figures.heldMs,
         },
         {
           name: 'longest animation frame of a zoom step (0: none over 50 ms)',
@@ -276,7 +378,13 @@ await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
     `  cluster index: ${ms(figures.indexMs)} ms of the page thread (budget 50 ms), answering after ${ms(figures.indexReadyMs)} ms`,
   );
   console.log(
-    `  zoom step, tap to its markers drawn: median ${ms(figures.zoomStepMedianMs)} ms, slowest ${ms(figures.zoomStepMaxMs)} ms (budget 50 ms)`,
+    `  zoom step, touch reaching the page to its markers drawn: median ${ms(figures.zoomStepMedianMs)} ms, slowest ${ms(figures.zoomStepMaxMs)} ms (budget 50 ms)`,
+  );
+  console.log(
+    `  the same from the touch's time stamp: median ${ms(figures.stampedStepMedianMs)} ms, slowest ${ms(figures.stampedStepMaxMs)} ms`,
+  );
+  console.log(
+    `  touches held by the driving tool: median ${median(figures.heldMs).toFixed(1)} ms, ${Math.min(...figures.heldMs).toFixed(1)}–${Math.max(...figures.heldMs).toFixed(1)}; ${figures.untracedTaps} taps without a traced hand-over`,
   );
   console.log(`  longest animation frame of a zoom step: ${ms(figures.longestFrameMs)} ms`);
   console.log(`  all steps: ${ms(figures.zoomStepsMs)} ms`);
