@@ -159,6 +159,51 @@ test.describe('the shops map among thousands of other shops', () => {
     expect(tabOrder.filter((m) => !m.inView).length).toBeGreaterThan(0);
     for (const m of tabOrder.filter((m) => !m.nearEdge)) expect(m.tabIndex).toBe(m.inView ? 0 : -1);
   });
+
+  test('zooming from clusters to single shops and back shows each zoom as it is, every marker named as it shows', async ({
+    page,
+    request,
+  }) => {
+    await addShops(page, extra);
+    const served = ((await (await request.get('/api/getallshops')).json()) as { Shops: ShopJson[] }).Shops;
+    const shops = [...served, ...extra];
+    await openMaps(page);
+    await expect(page.locator('.MapsPage-map .leaflet-container')).toHaveCSS('opacity', '1');
+    const markers = page.locator('.MapsPage-map .ClusterMap-marker');
+    // Past 11 no shops are merged; the elements of one kind of marker serve the other kind's markers later.
+    for (const [button, zoom] of [
+      [undefined, 9],
+      ['Przybliż', 10],
+      ['Przybliż', 11],
+      ['Przybliż', 12],
+      ['Oddal', 11],
+      ['Oddal', 10],
+      ['Oddal', 9],
+    ] as const) {
+      if (button !== undefined) await page.getByRole('button', { name: button }).click();
+      await expect(page.locator('.MapsPage-map .ClusterMap')).toHaveAttribute('data-zoom', String(zoom));
+      const camera = await mapCamera(page, zoom);
+      const wanted = expected(shops, camera);
+      await expect.poll(async () => inside(camera, await shownMarkers(page)).length).toBe(wanted.length);
+      expectSameMarkers(inside(camera, await shownMarkers(page)), wanted);
+      const looks = await markers.evaluateAll((all) =>
+        all.map((m) => ({
+          label: m.getAttribute('aria-label') ?? '',
+          text: m.textContent ?? '',
+          cluster: m.classList.contains('ClusterMap-cluster'),
+          pictures: m.querySelectorAll('img').length,
+        })),
+      );
+      for (const look of looks) {
+        if (look.cluster)
+          expect(look).toMatchObject({
+            label: expect.stringMatching(new RegExp(`^${look.text} sklep`)),
+            pictures: 0,
+          });
+        else expect(look).toMatchObject({ label: expect.stringMatching(/^Sklep/), text: '', pictures: 1 });
+      }
+    }
+  });
 });
 
 test("a zoom's markers are on show while its animation runs, not only once it ends", async ({ page }) => {

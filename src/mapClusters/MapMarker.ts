@@ -72,14 +72,19 @@ export class MapMarker {
     return this.child;
   }
 
+  private view: MapViewMarker | undefined;
+
+  /** What the map view shows of it: made once (the marker does not change), as the view asks for it at every move. */
   toMarker(): MapViewMarker {
+    if (this.view !== undefined) return this.view;
     const { onTap, id } = this;
-    return {
+    this.view = {
       markerId: this.isCluster ? `CL_${id}` : id,
       position: this.position,
       icon: this.icon,
       label: this.label,
       onTap: onTap === undefined ? undefined : () => onTap(id),
     };
+    return this.view;
   }
 }

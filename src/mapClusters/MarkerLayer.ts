@@ -8,6 +8,8 @@ interface Shown {
   /** The element's kind: its class and size. */
   readonly kind: string;
   html: string;
+  /** The text nodes of its picture, in document order. */
+  texts: Text[];
   view: MapViewMarker;
   /** The marker's point in the world's pixels at zoom 0. */
   world: L.Point;
@@ -44,6 +46,22 @@ function kindOf(view: MapViewMarker): string {
   return `${view.onTap === undefined ? 'cluster' : 'shop'} ${view.icon.width}×${view.icon.height}`;
 }
 
+/** The most spare elements kept for one kind of marker. */
+const MAX_SPARES = 150;
+
+/** How long spare elements are made at a stretch, ms. */
+const SPARE_MAKING_SLICE_MS = 3;
+
+/** Runs `work` once the page's thread is idle; returns the function that calls it off. */
+function whenIdle(work: (deadline: IdleDeadline) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(() => work({ didTimeout: false, timeRemaining: () => 5 }), 50);
+  return () => clearTimeout(timer);
+}
+
 /** How far beyond the visible area markers are made and kept in the page, as a share of its size. */
 export const MARKER_MARGIN = 0.25;
 
@@ -63,17 +81,33 @@ export function viewAt(map: L.Map, center: L.LatLngExpression, zoom: number): L.
   return L.latLngBounds(map.unproject(middle.subtract(half), zoom), map.unproject(middle.add(half), zoom));
 }
 
-/** Markers' pictures as elements, parsed once per distinct markup. */
-const pictures = new Map<string, HTMLElement>();
+/** A marker's picture as parsed once: its nodes, its markup with the texts left out, and its texts. */
+interface Picture {
+  readonly nodes: DocumentFragment;
+  readonly shape: string;
+  readonly texts: readonly string[];
+}
 
-/** The picture of markup `html`, as parsed once; copy it before putting it in the page. */
-function parsedPicture(html: string): HTMLElement {
+/** Markers' pictures, parsed once per distinct markup. */
+const pictures = new Map<string, Picture>();
+
+/** The text nodes under `root`, in document order. */
+function textNodesOf(root: Node): Text[] {
+  const texts: Text[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) texts.push(node as Text);
+  return texts;
+}
+
+/** The picture of markup `html`, as parsed once; copy its nodes before putting them in the page. */
+function parsedPicture(html: string): Picture {
   let picture = pictures.get(html);
   if (picture === undefined) {
     const template = document.createElement('template');
     template.innerHTML = html;
-    picture = document.createElement('div');
-    picture.append(template.content);
+    const nodes = template.content;
+    // Two pictures of the same shape differ in their texts alone.
+    picture = { nodes, shape: html.replace(/>[^<]*</g, '><'), texts: textNodesOf(nodes).map((t) => t.data) };
     // Clusters come in many sizes; the list only spares parsing the usual ones again.
     if (pictures.size > 500) pictures.clear();
     pictures.set(html, picture);
@@ -81,44 +115,48 @@ function parsedPicture(html: string): HTMLElement {
   return picture;
 }
 
-function pictureElement(html: string): HTMLElement {
-  return parsedPicture(html).cloneNode(true) as HTMLElement;
-}
-
-/** Markup `html` with the texts of its elements left out: two pictures of the same shape differ in their texts alone. */
-function shapeOf(html: string): string {
-  return html.replace(/>[^<]*</g, '><');
-}
-
-function copyTexts(to: Element, from: Element): void {
-  if (from.childElementCount === 0) {
-    if (to.textContent !== from.textContent) to.textContent = from.textContent;
-    return;
-  }
-  for (let i = 0; i < from.children.length; i++) copyTexts(to.children[i]!, from.children[i]!);
+/** Puts a copy of `html`'s picture in `element` in place of what it holds; returns the copy's text nodes. */
+function drawPicture(element: HTMLElement, html: string): Text[] {
+  const copy = parsedPicture(html).nodes.cloneNode(true);
+  const texts = textNodesOf(copy);
+  element.replaceChildren(copy);
+  return texts;
 }
 
 /**
- * Turns the picture in `element`, a copy of markup `shown`, into `html`'s:
- * a cluster's number changes in place, anything else is copied anew.
+ * Turns the picture of `shown`, a copy of its markup, into `html`'s: a
+ * cluster's number changes in place, anything else is copied anew.
  */
-function repaint(element: HTMLElement, shown: string, html: string): void {
-  const picture = element.firstElementChild;
-  if (picture !== null && element.childElementCount === 1 && shapeOf(shown) === shapeOf(html))
-    copyTexts(picture, parsedPicture(html));
-  else element.replaceChildren(pictureElement(html));
+function repaint(shown: Shown, html: string): void {
+  const before = parsedPicture(shown.html);
+  const after = parsedPicture(html);
+  if (before.shape !== after.shape || shown.texts.length !== after.texts.length) {
+    shown.texts = drawPicture(shown.element, html);
+    return;
+  }
+  after.texts.forEach((text, i) => {
+    const node = shown.texts[i]!;
+    if (node.data !== text) node.data = text;
+  });
+}
+
+/** A box of the world by its edges, in degrees: tested against thousands of points without a call apiece. */
+interface Edges {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
+}
+
+function edgesOf(box: L.LatLngBounds): Edges {
+  const southWest = box.getSouthWest();
+  const northEast = box.getNorthEast();
+  return { south: southWest.lat, west: southWest.lng, north: northEast.lat, east: northEast.lng };
 }
 
 /** Whether `box` holds `point`, as `LatLngBounds.contains` tells, without making a `LatLng` of it. */
-function holds(box: L.LatLngBounds, point: LatLng): boolean {
-  const southWest = box.getSouthWest();
-  const northEast = box.getNorthEast();
-  return (
-    point.lat >= southWest.lat &&
-    point.lat <= northEast.lat &&
-    point.lng >= southWest.lng &&
-    point.lng <= northEast.lng
-  );
+function holds(box: Edges, point: LatLng): boolean {
+  return point.lat >= box.south && point.lat <= box.north && point.lng >= box.west && point.lng <= box.east;
 }
 
 /** Whether a marker of `width` × `height` standing on layer point `x`, `y` shows in the map's box. */
@@ -163,6 +201,10 @@ export class MarkerLayer {
   /** Markers out of sight before and after the last placing, placed once the frame that draws the others is done. */
   private unplaced = new Set<Shown>();
   private placingLater = false;
+  /** Elements of markers that went, by kind, for later markers of the same kind; out of the page. */
+  private readonly spares = new Map<string, Shown[]>();
+  /** Stops the making of spare elements still to come. */
+  private makingSpares: (() => void) | undefined;
 
   constructor(
     private readonly map: L.Map,
@@ -171,6 +213,15 @@ export class MarkerLayer {
   ) {
     this.pane = map.getPane('markerPane')!;
     map.on('moveend', () => this.updateTabOrder());
+    // A finger's tap on a marker acts as it lifts (one listener for them all).
+    actOnTapRelease(
+      this.pane,
+      (target) => {
+        const shown = this.byElement.get(target);
+        if (shown !== undefined) this.tap(shown);
+      },
+      '.ClusterMap-marker',
+    );
     // A zoom without animation (a pinch, a jump) moves the layer's origin.
     map.on('zoom viewreset', () => {
       if (this.heading === undefined) this.placeAll(this.frameFor(undefined));
@@ -228,8 +279,8 @@ export class MarkerLayer {
     const frame = this.frameFor(heading);
     const view =
       heading === undefined ? this.map.getBounds() : viewAt(this.map, heading.center, heading.zoom);
-    const inView = view.pad(IN_VIEW_MARGIN);
-    const near = view.pad(MARKER_MARGIN);
+    const inView = edgesOf(view.pad(IN_VIEW_MARGIN));
+    const near = edgesOf(view.pad(MARKER_MARGIN));
     const now = new Map<string, MapViewMarker>();
     const soon = new Map<string, MapViewMarker>();
     for (const marker of this.markers) {
@@ -253,24 +304,32 @@ export class MarkerLayer {
       if (next === undefined && !holds(inView, shown.view.position)) stale.push(shown);
       else going.push(shown);
     }
-    const spare = [...going, ...stale].filter((shown) => shown.element !== document.activeElement);
-    for (const [id, marker] of now) {
-      const kind = kindOf(marker);
-      const i = spare.findIndex((shown) => shown.kind === kind);
-      const reused = i < 0 ? undefined : spare.splice(i, 1)[0]!;
-      this.shown.set(id, this.present(reused, marker, view, frame));
+    // Elements free for new markers, by kind, those in view first (a focused one stays as it is).
+    const spare = new Map<string, Shown[]>();
+    for (const shown of [...stale, ...going]) {
+      if (shown.element === document.activeElement) continue;
+      const ofKind = spare.get(shown.kind) ?? [];
+      spare.set(shown.kind, ofKind);
+      ofKind.push(shown);
     }
-    for (const shown of going) if (spare.includes(shown)) shown.element.remove();
-    const later = stale.filter((shown) => spare.includes(shown));
+    const viewEdges = edgesOf(view);
+    for (const [id, marker] of now) {
+      const reused = spare.get(kindOf(marker))?.pop();
+      this.shown.set(id, this.present(reused, marker, viewEdges, frame));
+    }
+    const unused = new Set([...spare.values()].flat());
+    for (const shown of going) if (unused.has(shown)) this.putAway(shown);
+    const later = stale.filter((shown) => unused.has(shown));
     for (const shown of later) this.place(shown, frame);
+    if (heading === undefined) this.makeSpares();
     if (soon.size === 0 && later.length === 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // After the frame that draws the markers in view.
     const frameRequest = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         this.cancelLater = undefined;
-        for (const shown of later) shown.element.remove();
-        const bounds = this.map.getBounds();
+        for (const shown of later) this.putAway(shown);
+        const bounds = edgesOf(this.map.getBounds());
         const placing = this.frameFor(this.heading);
         for (const [id, marker] of soon) this.shown.set(id, this.present(undefined, marker, bounds, placing));
       }, 0);
@@ -279,7 +338,7 @@ export class MarkerLayer {
       this.cancelLater = undefined;
       cancelAnimationFrame(frameRequest);
       clearTimeout(timer);
-      for (const shown of later) shown.element.remove();
+      for (const shown of later) this.putAway(shown);
     };
   }
 
@@ -362,11 +421,11 @@ export class MarkerLayer {
 
   /** A marker in the visible area is in the Tab order; one in the margin around it is not. */
   private updateTabOrder(): void {
-    const bounds = this.map.getBounds();
+    const bounds = edgesOf(this.map.getBounds());
     for (const { element, view } of this.shown.values()) this.placeInTabOrder(element, view, bounds);
   }
 
-  private placeInTabOrder(element: HTMLElement, view: MapViewMarker, bounds: L.LatLngBounds): void {
+  private placeInTabOrder(element: HTMLElement, view: MapViewMarker, bounds: Edges): void {
     const tabIndex = holds(bounds, view.position) ? '0' : '-1';
     if (element.getAttribute('tabindex') !== tabIndex) element.setAttribute('tabindex', tabIndex);
   }
@@ -381,51 +440,95 @@ export class MarkerLayer {
     this.unplaced.clear();
     for (const { element } of this.shown.values()) element.remove();
     this.shown.clear();
+    this.spares.clear();
+    this.makingSpares?.();
+    this.makingSpares = undefined;
   }
 
-  /** The element of `view`: `reused` (one of its kind whose marker goes) made into it, or a new one. */
-  private present(
-    reused: Shown | undefined,
-    view: MapViewMarker,
-    bounds: L.LatLngBounds,
-    frame: Frame,
-  ): Shown {
+  /**
+   * The element of `view`: `reused` (one of its kind whose marker goes)
+   * made into it, or a spare one of its kind, or a new one.
+   */
+  private present(reused: Shown | undefined, view: MapViewMarker, bounds: Edges, frame: Frame): Shown {
     const { lat, lng } = view.position;
     const world = this.map.project([lat, lng], 0);
-    let shown: Shown;
-    if (reused === undefined) {
-      const { width, height, html } = view.icon;
-      const element = document.createElement('div');
-      element.className = `leaflet-marker-icon ClusterMap-marker${view.onTap === undefined ? ' ClusterMap-cluster' : ''} leaflet-interactive`;
-      element.setAttribute('role', 'button');
-      const style = element.style;
-      style.marginLeft = `${-width / 2}px`;
-      style.marginTop = `${-height}px`;
-      style.width = `${width}px`;
-      style.height = `${height}px`;
-      element.append(pictureElement(html));
-      actOnTapRelease(element, () => {
-        const current = this.byElement.get(element);
-        if (current !== undefined) this.tap(current);
-      });
-      shown = { element, kind: kindOf(view), html, view, world, x: NaN, y: NaN };
+    const shown = reused ?? this.spares.get(kindOf(view))?.pop() ?? this.make(view);
+    if (shown.html !== view.icon.html) repaint(shown, view.icon.html);
+    shown.html = view.icon.html;
+    shown.view = view;
+    shown.world = world;
+    this.describe(shown.element, view, bounds);
+    if (shown.element.parentNode === this.pane) this.place(shown, frame);
+    else {
       this.forcePlace(shown, frame);
-      this.describe(element, view, bounds);
-      this.pane.append(element);
-    } else {
-      shown = reused;
-      if (shown.html !== view.icon.html) repaint(shown.element, shown.html, view.icon.html);
-      shown.html = view.icon.html;
-      shown.view = view;
-      shown.world = world;
-      this.place(shown, frame);
-      this.describe(shown.element, view, bounds);
+      this.pane.append(shown.element);
     }
     this.byElement.set(shown.element, shown);
     return shown;
   }
 
-  private describe(element: HTMLElement, view: MapViewMarker, bounds: L.LatLngBounds): void {
+  /** A new element for markers of `view`'s kind, out of the page, showing `view`'s picture. */
+  private make(view: MapViewMarker): Shown {
+    const { width, height, html } = view.icon;
+    const element = document.createElement('div');
+    element.className = `leaflet-marker-icon ClusterMap-marker${view.onTap === undefined ? ' ClusterMap-cluster' : ''} leaflet-interactive`;
+    element.setAttribute('role', 'button');
+    const style = element.style;
+    style.marginLeft = `${-width / 2}px`;
+    style.marginTop = `${-height}px`;
+    style.width = `${width}px`;
+    style.height = `${height}px`;
+    const texts = drawPicture(element, html);
+    return { element, kind: kindOf(view), html, texts, view, world: L.point(0, 0), x: NaN, y: NaN };
+  }
+
+  /** Takes `shown` out of the page and keeps its element for a later marker of its kind. */
+  private putAway(shown: Shown): void {
+    shown.element.remove();
+    this.byElement.delete(shown.element);
+    const spares = this.spares.get(shown.kind) ?? [];
+    this.spares.set(shown.kind, spares);
+    if (spares.length < MAX_SPARES) spares.push(shown);
+  }
+
+  /**
+   * While the map is at rest, makes spare elements for the kinds of marker
+   * the set holds, as many as the page shows markers, so that a zoom that
+   * brings markers of another kind (shops for clusters) makes none.
+   */
+  private makeSpares(): void {
+    if (this.makingSpares !== undefined) return;
+    const wanted = new Map<string, MapViewMarker>();
+    for (const marker of this.markers) {
+      const view = marker.toMarker();
+      if (!wanted.has(kindOf(view))) wanted.set(kindOf(view), view);
+    }
+    const target = Math.min(MAX_SPARES, this.shown.size);
+    const next = () => {
+      for (const [kind, view] of wanted) {
+        const spares = this.spares.get(kind) ?? [];
+        this.spares.set(kind, spares);
+        if (spares.length < target) return () => spares.push(this.make(view));
+      }
+      return undefined;
+    };
+    // A few at a time: a tap that comes meanwhile waits for no more than that.
+    const work = (deadline: IdleDeadline) => {
+      this.makingSpares = undefined;
+      if (this.heading !== undefined) return;
+      const until = performance.now() + SPARE_MAKING_SLICE_MS;
+      for (let make = next(); make !== undefined; make = next()) {
+        if (deadline.timeRemaining() < 1 || performance.now() > until) {
+          this.makingSpares = whenIdle(work);
+          return;
+        }
+        make();
+      }
+    };
+    this.makingSpares = whenIdle(work);
+  }
+
+  private describe(element: HTMLElement, view: MapViewMarker, bounds: Edges): void {
     if (element.getAttribute('aria-label') !== view.label) element.setAttribute('aria-label', view.label);
     this.placeInTabOrder(element, view, bounds);
     element.dataset.markerId = view.markerId;

@@ -7,15 +7,31 @@ const TAP_TOLERANCE = 15;
  * focus and click events it sends tens of milliseconds later at the cost of
  * a style update each. A touch that moves (a drag of the map) or becomes a
  * pinch is no tap. Mouse clicks, keys and assistive technology still reach
- * the element's click. Returns the function that stops listening.
+ * the element's click. With `selector`, one listener serves every element
+ * inside `element` that matches it: `act` gets the one the finger touched.
+ * Returns the function that stops listening.
  */
-export function actOnTapRelease(element: HTMLElement, act: () => void): () => void {
-  let start: { readonly id: number; readonly x: number; readonly y: number } | undefined;
+export function actOnTapRelease(
+  element: HTMLElement,
+  act: (target: Element) => void,
+  selector?: string,
+): () => void {
+  let start:
+    { readonly id: number; readonly x: number; readonly y: number; readonly target: Element } | undefined;
   const moved = (touch: Touch) =>
     start === undefined || Math.hypot(touch.clientX - start.x, touch.clientY - start.y) > TAP_TOLERANCE;
+  const targetOf = (event: Event): Element | null => {
+    if (selector === undefined) return element;
+    const found = event.target instanceof Element ? event.target.closest(selector) : null;
+    return found !== null && element.contains(found) ? found : null;
+  };
   const onStart = (event: TouchEvent) => {
     const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-    start = touch === undefined ? undefined : { id: touch.identifier, x: touch.clientX, y: touch.clientY };
+    const target = targetOf(event);
+    start =
+      touch === undefined || target === null
+        ? undefined
+        : { id: touch.identifier, x: touch.clientX, y: touch.clientY, target };
   };
   const onMove = (event: TouchEvent) => {
     for (const touch of event.changedTouches)
@@ -23,11 +39,12 @@ export function actOnTapRelease(element: HTMLElement, act: () => void): () => vo
   };
   const onEnd = (event: TouchEvent) => {
     const touch = [...event.changedTouches].find((t) => t.identifier === start?.id);
+    const target = start?.target;
     const tapped = touch !== undefined && event.touches.length === 0 && !moved(touch);
     start = undefined;
-    if (!tapped || !event.cancelable) return;
+    if (!tapped || target === undefined || !event.cancelable) return;
     event.preventDefault();
-    act();
+    act(target);
   };
   const onCancel = () => (start = undefined);
   element.addEventListener('touchstart', onStart, { passive: true });
