@@ -1,6 +1,7 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { Figure } from './Figure.ts';
+import { numberOption, runFigureAlone } from './standalone.ts';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 
@@ -25,6 +26,8 @@ function chromeFlags(): string[] {
  * Lighthouse's mobile audit (its default: a phone screen, slow 4G and a CPU
  * slowed 4×, simulated) of the built app served by the demo backend, `runs`
  * times in one Chromium; every run starts with an empty cache and storage.
+ *
+ * On its own, after `npm run build`: `npx tsx e2e/bench/lighthouseAudit.ts [--runs N]`.
  */
 export function lighthouseAudit(runs = 5): Figure {
   return {
@@ -80,3 +83,5 @@ export function lighthouseAudit(runs = 5): Figure {
     },
   };
 }
+
+await runFigureAlone(import.meta.url, lighthouseAudit(numberOption('--runs', 5)));
