@@ -46,7 +46,8 @@ const tabStep = (label: string, route: string, name = `tab "${label}"`, drawn = 
 
 /** The taps of one round, from the main screen back to it. */
 function round(): Step[] {
-  const back = tabStep('Start', '/main', 'tab "Start"', '.HomePage-list');
+  // Named by the screen they leave, whose size the change depends on.
+  const back = (from: string) => tabStep('Start', '/main', `tab "Start" from ${from}`, '.HomePage-list');
   return [
     tabStep('Kupony', '/coupons', undefined, 'article .CouponButton-tap'),
     {
@@ -62,9 +63,9 @@ function round(): Step[] {
         return `article[data-voucher-id="${id}"] [role="timer"]`;
       },
     },
-    back,
+    back('the coupons'),
     tabStep('Hity', '/hits'),
-    back,
+    back('"Hity"'),
     tabStep('Gazetki', '/circularads'),
     {
       name: 'the leaflet gallery',
@@ -79,7 +80,7 @@ function round(): Step[] {
       route: '/circularads',
       drawn: '.CircularAdsPage',
     },
-    back,
+    back('"Gazetki"'),
     tabStep('Więcej', '/menu', 'tab "Więcej" (the menu)'),
     {
       name: 'a menu row ("Informacje prawne")',
@@ -96,7 +97,7 @@ function round(): Step[] {
       route: '/maps',
       drawn: '.ClusterMap-marker',
     },
-    back,
+    back('the map'),
   ];
 }
 
@@ -113,7 +114,7 @@ interface TapBenchWindow {
   __taps: {
     /** What the armed watch waits for (that route on top, showing that selector); its times once seen. */
     watch?: { route: string; selector: string; tapAt?: number; frameAt?: number; drawnAt?: number };
-    events: { start: number; duration: number; interaction: number }[];
+    events: { start: number; duration: number; interaction: number; type: string }[];
     /** The long animation frames (over 50 ms), from their start to the end of their rendering. */
     frames: { start: number; end: number }[];
   };
@@ -130,7 +131,12 @@ function instrument(): void {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[])
       if (e.interactionId > 0)
-        taps.events.push({ start: e.startTime, duration: e.duration, interaction: e.interactionId });
+        taps.events.push({
+          start: e.startTime,
+          duration: e.duration,
+          interaction: e.interactionId,
+          type: e.name,
+        });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   document.addEventListener(
     'pointerdown',
@@ -181,8 +187,10 @@ interface TapTiming {
   readonly second: boolean;
   /** From the touch to the end of the frame that drew what it opened, ms. */
   readonly drawnMs: number;
-  /** The longest Event Timing entry of the interaction, ms (0 when none reached 16 ms). */
+  /** The longest Event Timing entry of the interaction, ms (0 when none reached 16 ms)… */
   readonly eventMs: number;
+  /** … and its event's type ("pointerup", "click"; "" when none). */
+  readonly eventType: string;
 }
 
 async function tap(page: Page, step: Step, second: boolean): Promise<TapTiming | undefined> {
@@ -223,7 +231,11 @@ async function tap(page: Page, step: Step, second: boolean): Promise<TapTiming |
     const frameAt = watch!.frameAt!;
     const long = frames.find((f) => f.start <= frameAt && frameAt <= f.end);
     const drawnAt = long?.end ?? watch!.drawnAt!;
-    return { drawnMs: drawnAt - watch!.tapAt!, eventMs: Math.max(0, ...mine.map((e) => e.duration)) };
+    const worst = mine.reduce<(typeof mine)[number] | undefined>(
+      (a, e) => (a === undefined || e.duration > a.duration ? e : a),
+      undefined,
+    );
+    return { drawnMs: drawnAt - watch!.tapAt!, eventMs: worst?.duration ?? 0, eventType: worst?.type ?? '' };
   });
   return step.timed === true ? { step: step.name, tab: step.tab === true, second, ...times } : undefined;
 }
@@ -285,11 +297,30 @@ function rows(runs: readonly (readonly TapTiming[])[]): FigureRow[] {
       });
     }
   }
+  // Each tap's longest Event Timing, run by run, so that the one over budget is named.
+  for (const second of [false, true]) {
+    for (const name of names) {
+      const mine = all.filter((t) => t.step === name && t.second === second);
+      rows.push({
+        name: `${name}, ${second ? 'second' : 'first'} time: longest Event Timing`,
+        unit: 'ms',
+        values: mine.map((t) => t.eventMs),
+      });
+    }
+  }
   const longest = runs.map((run) => Math.max(0, ...run.map((t) => t.eventMs)));
   rows.push({ name: 'longest Event Timing of any tap, per run', unit: 'ms', values: longest });
   // No interaction may exceed the budget: the row holds one value, the longest of all runs.
+  const worst = all.reduce<TapTiming | undefined>(
+    (a, t) => (a === undefined || t.eventMs > a.eventMs ? t : a),
+    undefined,
+  );
   rows.push({
-    name: 'longest Event Timing of any tap, all runs',
+    name:
+      'longest Event Timing of any tap, all runs' +
+      (worst === undefined || worst.eventMs === 0
+        ? ''
+        : ` (${worst.step}, ${worst.second ? 'second' : 'first'} time, "${worst.eventType}")`),
     unit: 'ms',
     values: [Math.max(0, ...longest)],
     atMost: 100,
@@ -313,7 +344,7 @@ await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
   // Which taps went over the interaction budget, and by how much.
   for (const t of all.flat().filter((t) => t.eventMs > 100))
     console.log(
-      `Event Timing over 100 ms: ${t.step}, ${t.second ? 'second' : 'first'} time: ${t.eventMs.toFixed(0)} ms`,
+      `Event Timing over 100 ms: ${t.step}, ${t.second ? 'second' : 'first'} time: ${t.eventMs.toFixed(0)} ms ("${t.eventType}")`,
     );
   return ok;
 });
