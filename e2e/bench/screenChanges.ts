@@ -115,8 +115,11 @@ interface TapBenchWindow {
     /** What the armed watch waits for (that route on top, showing that selector); its times once seen. */
     watch?: { route: string; selector: string; tapAt?: number; frameAt?: number; drawnAt?: number };
     events: { start: number; duration: number; interaction: number; type: string }[];
-    /** The long animation frames (over 50 ms), from their start to the end of their rendering. */
-    frames: { start: number; end: number }[];
+    /**
+     * The long animation frames (over 50 ms), from their start to the end of their rendering, with
+     * what ran in them: the scripts' callers and their time, then the rendering's time.
+     */
+    frames: { start: number; end: number; work: string }[];
   };
 }
 
@@ -125,8 +128,15 @@ function instrument(): void {
   const taps: TapBenchWindow['__taps'] = { events: [], frames: [] };
   (window as unknown as TapBenchWindow).__taps = taps;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      taps.frames.push({ start: e.startTime, end: e.startTime + e.duration });
+    for (const e of list.getEntries() as (PerformanceEntry & {
+      renderStart: number;
+      scripts: { invoker: string; duration: number }[];
+    })[]) {
+      const scripts = e.scripts.map((s) => `${s.invoker} ${s.duration.toFixed(0)}`);
+      const end = e.startTime + e.duration;
+      const rendering = e.renderStart > 0 ? [`rendering ${(end - e.renderStart).toFixed(0)}`] : [];
+      taps.frames.push({ start: e.startTime, end, work: [...scripts, ...rendering].join(', ') });
+    }
   }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[])
@@ -189,8 +199,10 @@ interface TapTiming {
   readonly drawnMs: number;
   /** The longest Event Timing entry of the interaction, ms (0 when none reached 16 ms)… */
   readonly eventMs: number;
-  /** … and its event's type ("pointerup", "click"; "" when none). */
+  /** … and its event's type ("pointerup", "click"; "" when none)… */
   readonly eventType: string;
+  /** … and the long animation frames it spanned: when they started after the touch and what ran in them. */
+  readonly eventFrames: string;
 }
 
 async function tap(page: Page, step: Step, second: boolean): Promise<TapTiming | undefined> {
@@ -235,7 +247,21 @@ async function tap(page: Page, step: Step, second: boolean): Promise<TapTiming |
       (a, e) => (a === undefined || e.duration > a.duration ? e : a),
       undefined,
     );
-    return { drawnMs: drawnAt - watch!.tapAt!, eventMs: worst?.duration ?? 0, eventType: worst?.type ?? '' };
+    const spanned =
+      worst === undefined
+        ? []
+        : frames.filter((f) => f.end > worst.start && f.start < worst.start + worst.duration);
+    return {
+      drawnMs: drawnAt - watch!.tapAt!,
+      eventMs: worst?.duration ?? 0,
+      eventType: worst?.type ?? '',
+      eventFrames: spanned
+        .map(
+          (f) =>
+            `at ${(f.start - watch!.tapAt!).toFixed(0)} ms, ${(f.end - f.start).toFixed(0)} ms: ${f.work}`,
+        )
+        .join('; '),
+    };
   });
   return step.timed === true ? { step: step.name, tab: step.tab === true, second, ...times } : undefined;
 }
@@ -344,7 +370,8 @@ await runAlone(import.meta.url, async ({ browser, baseUrl }) => {
   // Which taps went over the interaction budget, and by how much.
   for (const t of all.flat().filter((t) => t.eventMs > 100))
     console.log(
-      `Event Timing over 100 ms: ${t.step}, ${t.second ? 'second' : 'first'} time: ${t.eventMs.toFixed(0)} ms ("${t.eventType}")`,
+      `Event Timing over 100 ms: ${t.step}, ${t.second ? 'second' : 'first'} time: ${t.eventMs.toFixed(0)} ms ("${t.eventType}")` +
+        (t.eventFrames === '' ? '' : `; long frames in it: ${t.eventFrames}`),
     );
   return ok;
 });
