@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { srcAlias } from './vite.config.ts';
+import { inlineArtSprite } from './scripts/inlineArtSprite.ts';
 
 export default defineConfig({
-  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false })],
+  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false }), inlineArtSprite()],
   resolve: { alias: srcAlias },
   define: {
     __APP_VERSION__: JSON.stringify('0.0.0-test'),

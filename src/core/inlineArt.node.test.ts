@@ -6,8 +6,10 @@ import {
   artSprite,
   artSymbol,
   artSymbolId,
+  FIRST_VIEW_ART,
   INLINE_ART,
   inlineArtAt,
+  laterArt,
   type InlineArtPath,
 } from './inlineArt.ts';
 
@@ -34,12 +36,25 @@ describe('the pictures sprite', () => {
       expect(read(path), path).toMatch(new RegExp(`<svg[^>]*\\bviewBox="0 0 ${w} ${h}"`));
     }
     const sprite = artSprite(read);
-    const ids = [...sprite.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
+    const later = laterArt(read);
+    const all = sprite + Object.values(later).join('');
+    const ids = [...all.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
     expect(new Set(ids).size).toBe(ids.length);
-    const referenced = [...sprite.matchAll(/url\(#([^)]+)\)|href="#([^"]+)"/g)].map((m) => m[1] ?? m[2]);
-    expect(referenced.filter((id) => !ids.includes(id))).toEqual([]);
-    expect(sprite).not.toContain('<title>');
+    expect(all).not.toContain('<title>');
     expect(sprite).not.toContain('display:none');
+    // The sprite's references resolve within it, a later symbol's within itself.
+    const unresolved = (part: string) =>
+      [...part.matchAll(/url\(#([^)]+)\)|href="#([^"]+)"/g)]
+        .map((m) => (m[1] ?? m[2])!)
+        .filter((id) => !part.includes(`id="${id}"`));
+    expect(unresolved(sprite)).toEqual([]);
+    for (const symbol of Object.values(later)) expect(unresolved(symbol)).toEqual([]);
+    // Every picture once: the first view's in the page's sprite, the others by their ids.
+    const symbolIds = (part: string) => [...part.matchAll(/<symbol id="([^"]+)"/g)].map((m) => m[1]);
+    expect(symbolIds(sprite).sort()).toEqual(FIRST_VIEW_ART.map(artSymbolId).sort());
+    const others = (Object.keys(INLINE_ART) as InlineArtPath[]).filter((p) => !FIRST_VIEW_ART.includes(p));
+    expect(Object.keys(later).sort()).toEqual(others.map(artSymbolId).sort());
+    for (const [id, symbol] of Object.entries(later)) expect(symbolIds(symbol)).toEqual([id]);
   });
 
   it('names a picture by its address only when it is one of the inlined ones', () => {

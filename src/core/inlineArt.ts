@@ -94,16 +94,66 @@ export function artSymbol(path: string, file: string): string {
 }
 
 /**
- * The sprite of every inlined picture, for the page's body, `read` giving
- * each file's text. Drawn nowhere itself, but not `display: none`, which in
- * Chromium would also hide the gradients, clips and filters its symbols use.
+ * The inlined pictures "/main"'s first view draws (the promotion layout,
+ * signed in or out). The page's sprite holds only these from the start, so
+ * that the start-up parses and lays out no more than that view needs; every
+ * other one comes with the main screen's script (`laterArt`) and is put into
+ * the sprite when it is first drawn.
+ */
+export const FIRST_VIEW_ART: readonly InlineArtPath[] = [
+  'logo.svg',
+  'powiadomienia.svg',
+  'menu/home-active.svg',
+  'menu/kupony.svg',
+  'menu/hity.svg',
+  'menu/gazetka.svg',
+  'menu/wiecej.svg',
+  'korvel/bg-kupony.svg',
+  'korvel/bg-kupony_B.svg',
+  'korvel/bg-white-P1.svg',
+  'korvel/bg-white-P2.svg',
+  'korvel/bg-white-P3.svg',
+  'korvel/bg-white-P4.svg',
+  'korvel/promo-search-big.svg',
+  'korvel/promo-close-big.svg',
+  'korvel/active-green.svg',
+  'korvel/price.svg',
+  'korvel/arrow-left.svg',
+  'korvel/arrow-right.svg',
+];
+
+/** The page's sprite, which `<use>` draws from. */
+export const ART_SPRITE_ID = 'art-sprite';
+
+/**
+ * The module that holds every inlined picture not in the first view, each
+ * one's symbol as text by its id (see `laterArt`); the build makes it.
+ */
+export const LATER_ART_MODULE = 'virtual:korvel-later-art';
+
+/**
+ * The sprite of the first view's pictures, for the page's body; `read`
+ * gives each file's text. Drawn nowhere itself, but not `display: none`,
+ * which in Chromium would also hide the gradients, clips and filters its
+ * symbols use.
  */
 export function artSprite(read: (path: InlineArtPath) => string): string {
-  const symbols = (Object.keys(INLINE_ART) as InlineArtPath[]).map((path) => artSymbol(path, read(path)));
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" focusable="false" ' +
-    'style="position:absolute;width:0;height:0;overflow:hidden">' +
-    symbols.join('') +
+    `id="${ART_SPRITE_ID}" style="position:absolute;width:0;height:0;overflow:hidden">` +
+    FIRST_VIEW_ART.map((path) => artSymbol(path, read(path))).join('') +
     '</svg>'
   );
+}
+
+/**
+ * Every other inlined picture's symbol, by its id: put into the sprite when
+ * it is first drawn. Kept out of the page's HTML, whose whole text is parsed
+ * before the app's script runs; a script's text costs next to nothing until
+ * a symbol of it is used.
+ */
+export function laterArt(read: (path: InlineArtPath) => string): Record<string, string> {
+  const first = new Set(FIRST_VIEW_ART);
+  const paths = (Object.keys(INLINE_ART) as InlineArtPath[]).filter((path) => !first.has(path));
+  return Object.fromEntries(paths.map((path) => [artSymbolId(path), artSymbol(path, read(path))]));
 }

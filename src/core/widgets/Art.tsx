@@ -1,8 +1,21 @@
 import type { CSSProperties } from 'react';
-import { artSymbolId, INLINE_ART, inlineArtAt } from '../inlineArt.ts';
+import laterArt from 'virtual:korvel-later-art';
+import { ART_SPRITE_ID, artSymbolId, INLINE_ART, inlineArtAt } from '../inlineArt.ts';
 import './Art.css';
 
 const BASE = import.meta.env.BASE_URL;
+
+/**
+ * Makes sure the page's sprite holds the symbol `id`: one of the pictures not
+ * in the first view is put into it the first time it is drawn (its own ids
+ * go with it). A page without the sprite (tests) is left as it is.
+ */
+export function placeArtSymbol(id: string, doc: Document = document): void {
+  const sprite = doc.getElementById(ART_SPRITE_ID);
+  if (sprite === null || doc.getElementById(id) !== null) return;
+  const symbol = laterArt[id];
+  if (symbol !== undefined) sprite.insertAdjacentHTML('beforeend', symbol);
+}
 
 export interface ArtProps {
   /** The picture's address, from `assets`. */
@@ -37,6 +50,9 @@ export function Art({ src, className, width, height, label, aspect, 'data-testid
     );
   }
   const [w, h] = INLINE_ART[path];
+  const symbol = artSymbolId(path);
+  // Before the <use> is in the page, so that it never draws an empty frame.
+  placeArtSymbol(symbol);
   return (
     <svg
       className={className === undefined ? 'Art' : `Art ${className}`}
@@ -51,7 +67,7 @@ export function Art({ src, className, width, height, label, aspect, 'data-testid
       data-art={src}
       data-testid={testId}
     >
-      <use href={`#${artSymbolId(path)}`} />
+      <use href={`#${symbol}`} />
     </svg>
   );
 }
