@@ -39,7 +39,17 @@ function choosePushService(): PushService {
   const firebase = firebaseConfigFrom(import.meta.env);
   if (firebase !== undefined) return new FcmPushService(firebase);
   if (configuredServerBaseUrl() !== undefined) return new NoPushService();
-  return new DevStreamPushService(deviceIdentifier, new URL('/dev/push/stream', serverBaseUrl()).href);
+  // The stream holds one of the few connections to the server for as long as
+  // the app runs: it is opened once the main screen is drawn, not while the
+  // start-up's own requests still wait for theirs.
+  return new DevStreamPushService(
+    deviceIdentifier,
+    new URL('/dev/push/stream', serverBaseUrl()).href,
+    undefined,
+    (open) => {
+      whenRouteDrawn(sl.get(NavigationService), '/main', open);
+    },
+  );
 }
 
 const platform: PlatformServices = {

@@ -15,7 +15,7 @@ class FakeSource implements MessageSource {
   }
 }
 
-function setUp() {
+function setUp(whenToOpen?: (open: () => void) => void) {
   const sources: FakeSource[] = [];
   const service = new DevStreamPushService(
     new FixedDeviceIdentifier('dev ice/1'),
@@ -25,6 +25,7 @@ function setUp() {
       sources.push(source);
       return source;
     },
+    whenToOpen,
   );
   return { service, sources };
 }
@@ -55,6 +56,27 @@ describe('DevStreamPushService', () => {
     expect(sources[0]!.closed).toBe(false);
     stopB();
     expect(sources[0]!.closed).toBe(true);
+  });
+
+  it('opens the stream only when it is let to, once, for the listeners attached by then', async () => {
+    let letOpen: (() => void) | undefined;
+    let asked = 0;
+    const { service, sources } = setUp((open) => {
+      asked++;
+      letOpen = open;
+    });
+    const got: PushMessage[] = [];
+    const stopFirst = service.onMessage(() => {});
+    stopFirst();
+    service.onMessage((m) => got.push(m));
+    await flushJobs();
+    expect(sources).toEqual([]);
+    letOpen!();
+    await flushJobs();
+    expect(asked).toBe(1);
+    expect(sources).toHaveLength(1);
+    sources[0]!.send('{"uuid":"u2"}');
+    expect(got).toEqual([{ data: { uuid: 'u2' } }]);
   });
 
   it('gives a token naming the device', async () => {

@@ -32,9 +32,10 @@ export function readPushData(text: string): PushMessage['data'] | undefined {
  * Push messages from the demo backend's development stream (server-sent
  * events, one JSON object per message), for when no push platform is
  * configured. The stream is opened for this device when the first listener
- * attaches and closed when the last one leaves; the browser reconnects it
- * after a dropped connection. Messages appear only inside the running app,
- * so there is no permission to ask for.
+ * attaches (or, with `whenToOpen`, when that lets it) and closed when the
+ * last one leaves; the browser reconnects it after a dropped connection.
+ * Messages appear only inside the running app, so there is no permission to
+ * ask for.
  */
 export class DevStreamPushService extends PushService {
   private readonly listeners = new ListenerSet<[PushMessage]>();
@@ -45,6 +46,12 @@ export class DevStreamPushService extends PushService {
     private readonly device: DeviceIdentifier,
     private readonly streamUrl = '/dev/push/stream',
     private readonly openSource: (url: string) => MessageSource = (url) => new EventSource(url),
+    /**
+     * Called with the stream's opening when the first listener attaches: the
+     * app holds it back until its start-up is over, so that the stream does
+     * not take one of the few connections the start-up's requests share.
+     */
+    private readonly whenToOpen: (open: () => void) => void = (open) => open(),
   ) {
     super();
   }
@@ -64,7 +71,10 @@ export class DevStreamPushService extends PushService {
 
   onMessage(listener: (message: PushMessage) => void): () => void {
     const remove = this.listeners.add(listener);
-    if (this.source === undefined && !this.opening) void this.open();
+    if (this.source === undefined && !this.opening) {
+      this.opening = true;
+      this.whenToOpen(() => void this.open());
+    }
     return () => {
       remove();
       if (this.listeners.size === 0) {
