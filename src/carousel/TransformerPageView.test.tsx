@@ -66,6 +66,54 @@ describe('TransformerPageView building its items', () => {
     },
   );
 
+  describe('in a view partly out of the window', () => {
+    let observers: { callback: IntersectionObserverCallback; disconnected: boolean }[];
+    beforeEach(() => {
+      observers = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private readonly entry: { callback: IntersectionObserverCallback; disconnected: boolean };
+          constructor(callback: IntersectionObserverCallback) {
+            this.entry = { callback, disconnected: false };
+            observers.push(this.entry);
+          }
+          observe() {}
+          disconnect() {
+            this.entry.disconnected = true;
+          }
+        },
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+    const inSight = (ratio: number) => {
+      act(() => {
+        for (const o of observers.filter((o) => !o.disconnected))
+          o.callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], {} as IntersectionObserver);
+      });
+    };
+
+    it('builds the far items only once it is almost wholly in sight', () => {
+      showCarousel(3);
+      inSight(0.6);
+      paint();
+      paint();
+      expect(built()).toEqual([2, 3, 4]);
+      expect(waiting()).toBe(0);
+      inSight(0.95);
+      paint();
+      expect(built()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    });
+
+    it('moved meanwhile, builds the items near where it is at once', () => {
+      const controller = showCarousel(1, 20);
+      act(() => controller.jumpTo(8));
+      expect(built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    });
+  });
+
   it('moved before its turns are over, builds the items near where it is at once', () => {
     const controller = showCarousel(1, 20);
     act(() => controller.jumpTo(8));

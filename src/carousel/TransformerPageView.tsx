@@ -1,4 +1,13 @@
-import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { DrawAllAtOnce, waitForTurn } from '../core/render/turnQueue.ts';
 import type { ScaleAndFadeTransformer } from './ScaleAndFadeTransformer.ts';
 import { TransformInfo } from './TransformInfo.ts';
@@ -21,6 +30,31 @@ export interface TransformerPageViewProps {
  */
 const NEAR_PAGES = 1;
 const PAGES_PER_TURN = 2;
+/** The share of the view in sight from which the items beyond the near ones are built. */
+const IN_SIGHT = 0.9;
+
+/**
+ * False until the view has been at least `IN_SIGHT` in the window once, then
+ * true for good; true at once where there is no IntersectionObserver.
+ */
+function useOnceMostlyInSight(viewRef: RefObject<HTMLElement | null>): boolean {
+  const [inSight, setInSight] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const view = viewRef.current;
+    if (inSight || view === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.intersectionRatio >= IN_SIGHT)) return;
+        observer.disconnect();
+        setInSight(true);
+      },
+      { threshold: IN_SIGHT },
+    );
+    observer.observe(view);
+    return () => observer.disconnect();
+  }, [viewRef, inSight]);
+  return inSight;
+}
 
 /** One item's content; built again only when the builder changes, not as the carousel moves. */
 const PageContent = memo(function PageContent({
@@ -40,8 +74,10 @@ const PageContent = memo(function PageContent({
  * onto the pages on every move, so moving needs no layout and no rendering.
  * Until the view has measured itself (the first frame it is shown) items are
  * drawn unscaled. Only the items in sight and next to it are built with the
- * view; the others follow a few per turn, nearest first, and those near
- * where it is moved to at once.
+ * view; the others follow a few per turn, nearest first, once the view is
+ * almost wholly in sight (a view half under the screen's edge, below the
+ * first screen of a page, builds only what it shows), and those near where it
+ * is moved to at once.
  */
 export function TransformerPageView({
   transformer,
@@ -58,20 +94,22 @@ export function TransformerPageView({
   const [reach, setReach] = useState(atOnce ? itemCount : NEAR_PAGES);
   const first = pageController.initialPage;
   const allDrawn = reach >= Math.max(first, itemCount - 1 - first);
+  const inSight = useOnceMostlyInSight(viewRef);
 
   useEffect(() => {
     if (allDrawn) return;
-    const cancelTurn = waitForTurn(() => setReach((r) => r + PAGES_PER_TURN));
+    // The far items wait until the view is almost wholly in sight: until then a swipe is all that shows them.
+    const cancelTurn = inSight ? waitForTurn(() => setReach((r) => r + PAGES_PER_TURN)) : undefined;
     // Moved before its turns are over: at once, the items in sight and next to them wherever it is.
     const stopListening = pageController.addListener(() => {
       const needed = Math.ceil(Math.abs(pageController.realPage - first)) + NEAR_PAGES + 1;
       setReach((r) => Math.max(r, needed));
     });
     return () => {
-      cancelTurn();
+      cancelTurn?.();
       stopListening();
     };
-  }, [pageController, allDrawn, reach, first]);
+  }, [pageController, allDrawn, reach, first, inSight]);
 
   // Measured after the first frame, and again whenever the view's size changes.
   useEffect(() => {

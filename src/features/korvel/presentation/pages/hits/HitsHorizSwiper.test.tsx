@@ -96,6 +96,7 @@ describe('HitsHorizSwiper', () => {
       pages()
         .filter((p) => p.querySelector('img')?.getAttribute('loading') === 'lazy')
         .map((p) => p.querySelector('h3')?.textContent);
+    const builtNames = () => pages().flatMap((p) => p.querySelector('h3')?.textContent ?? []);
     const wait = (ms: number) =>
       act(() => {
         vi.advanceTimersByTime(ms);
@@ -114,14 +115,17 @@ describe('HitsHorizSwiper', () => {
       );
       render(<HitsHorizSwiper />);
       await wait(1000);
-      // The last three hits, where the carousel opens, fetch theirs at once.
-      expect(lazyNames()).toEqual(['A', 'B', 'C']);
+      // Partly in sight, the carousel has built only the cards in sight and next to them.
+      expect(builtNames()).toEqual(['E', 'F']);
 
       await inSight(0.6);
       await wait(1000);
-      expect(lazyNames()).toEqual(['A', 'B', 'C']);
+      expect(builtNames()).toEqual(['E', 'F']);
 
       await inSight(0.95);
+      // The far cards are built then; the last three hits, where the carousel opens, fetch theirs at once.
+      expect(builtNames()).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
+      expect(lazyNames()).toEqual(['A', 'B', 'C']);
       await wait(50);
       expect(lazyNames()).toEqual(['A', 'B']);
       await wait(50);
