@@ -45,7 +45,8 @@ function priceTag(x: number, y: number, price: number, scale: number): string {
 function oldPrice(x: number, y: number, price: number, size: number): string {
   const { whole, cents } = formatPrice(price);
   const label = `${whole},${cents} zł`;
-  const width = label.length * size * 0.52;
+  // The line spans the words as the pictures' font sets them: every figure 0.6 em, ", zł" 1.31 em.
+  const width = ((whole.length + cents.length) * 0.6 + 1.31) * size;
   return (
     text(x, y, label, { size, fill: PALETTE.grey, weight: 700, anchor: 'end' }) +
     `<path d="M${x - width} ${y - size * 0.32} L ${x} ${y - size * 0.32}" stroke="${PALETTE.red}" stroke-width="${size / 8}"/>`
