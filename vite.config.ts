@@ -119,6 +119,14 @@ export default defineConfig(({ mode }) => {
       // A font inlined into the style sheet would be fetched with it by every page, needed or not.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       target: 'es2022',
+      modulePreload: {
+        // The screens fetched while the shopper is on the main screen load their own imports
+        // through the module graph: a <link rel="modulepreload"> for each of them would be
+        // one more element put into the page's head, on its thread, beside the shopper's
+        // scrolling. "/main"'s chunk keeps its links, fetched side by side in the pause.
+        resolveDependencies: (filename, deps, { hostType }) =>
+          hostType === 'html' || /(^|\/)AppScreen-/.test(filename) ? deps : [],
+      },
       rolldownOptions: {
         output: {
           codeSplitting: {
