@@ -164,6 +164,8 @@ test.describe('the shops map among thousands of other shops', () => {
     page,
     request,
   }) => {
+    // Seven zooms, each compared with its own reference run: three times the plain test's time.
+    test.slow();
     await addShops(page, extra);
     const served = ((await (await request.get('/api/getallshops')).json()) as { Shops: ShopJson[] }).Shops;
     const shops = [...served, ...extra];
