@@ -66,7 +66,7 @@ test('start: the pulsing balls on black, the splash picture, then the main scree
   release();
   await expect.poll(async () => (await noted())?.visible).toBe(true);
   await expect.poll(async () => (await noted())?.width).toBeGreaterThan(0);
-  expect((await noted())!.src).toMatch(/\/api\/images\/s\/1\.webp$/);
+  expect((await noted())!.src).toMatch(/\/api\/images\/s\/1\.svg$/);
 
   await expectStack(page, ['/main'], START_UP);
   await expect(page.getByRole('button', { name: 'Zaloguj się' })).toBeVisible();

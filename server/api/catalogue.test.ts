@@ -229,7 +229,7 @@ describe('catalogue reads', () => {
 });
 
 describe('pictures', () => {
-  it('names in every record a WebP drawn from a well-formed SVG beside it', async () => {
+  it('names in every record a WebP drawn from a well-formed SVG beside it, the splash the SVG itself', async () => {
     const paths = [
       ...list('getallproducts').map((p) => p.url),
       ...list('getallpromos').map((p) => p.Url),
@@ -238,7 +238,7 @@ describe('pictures', () => {
     ] as string[];
     const parser = new new JSDOM().window.DOMParser();
     for (const path of new Set(paths)) {
-      expect(path).toMatch(/^images\/.+\.webp$/);
+      expect(path).toMatch(path === 'images/s/1.svg' ? /\.svg$/ : /^images\/.+\.webp$/);
       const source = await t.get(`/api/${path.replace(/\.webp$/, '.svg')}`);
       expect(source.status, path).toBe(200);
       expect(source.headers.get('content-type')).toBe('image/svg+xml');

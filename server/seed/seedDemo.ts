@@ -1,3 +1,4 @@
+import { extname } from 'node:path';
 import type { Account, AccountStore } from '../storage/accountStore.ts';
 import type { CatalogueRows, CatalogueStore } from '../storage/catalogueStore.ts';
 import type { Db } from '../storage/database.ts';
@@ -21,8 +22,13 @@ export interface SeedStores {
   pictures: PictureStore;
 }
 
+/**
+ * The splash picture stays a drawing: shown for the start's one-second pause, it must arrive
+ * within it on a slow link too, and as a drawing it is 4 KB compressed against 52 KB as a
+ * picture at a 3x screen's size.
+ */
 const STATIC_IMAGES = [
-  { id: 1, name: 'splash.webp' },
+  { id: 1, name: 'splash.svg' },
   { id: 2, name: 'hity-tlo.webp' },
   { id: 3, name: 'hity-panel.webp' },
   { id: 4, name: 'promocja-tlo.webp' },
@@ -37,9 +43,9 @@ export function demoCatalogue(now: Date): CatalogueRows {
     staticImages: STATIC_IMAGES.map(({ id, name }) => ({
       id,
       splashName: name,
-      splashUrl: `images/s/${id}.webp`,
+      splashUrl: `images/s/${id}${extname(name)}`,
       wallpaperName: name,
-      wallpaperUrl: `images/s/${id}.webp`,
+      wallpaperUrl: `images/s/${id}${extname(name)}`,
     })),
     products: PRODUCTS.map((product) => {
       const [from, to] = offerDays(product.typeId, now);
