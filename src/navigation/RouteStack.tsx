@@ -30,11 +30,6 @@ interface Shown {
    * whether or not it is still on the stack.
    */
   readonly fade?: { readonly from: RouteEntry; readonly to: RouteEntry };
-  /**
-   * A covered page that a view transition's update is about to uncover: until then hidden by
-   * visibility, its content styled and laid out, not skipped (see RouteStack.css).
-   */
-  readonly styled?: RouteEntry;
 }
 
 function topPage(entries: readonly RouteEntry[]): RouteEntry | undefined {
@@ -132,7 +127,6 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
         entries: next,
         leaving: [...s.leaving.filter((e) => !next.includes(e)), ...popped],
         fade,
-        styled: undefined,
       }));
       for (const entry of popped) {
         const timer = setTimeout(() => {
@@ -165,10 +159,6 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
       }
       const carried = SHARED_PICTURES.has(after?.name ?? '') || SHARED_PICTURES.has(before.name);
       if (carried && fades(before, after) && typeof document.startViewTransition === 'function') {
-        // The page the update uncovers is styled again before it: lifted inside the update, a
-        // skipped page can stay skipped, and blank.
-        if (after !== undefined && previous.includes(after))
-          flushSync(() => setShown((s) => ({ ...s, styled: after })));
         const running = document.startViewTransition(() => flushSync(() => apply()));
         transition = running;
         void running.finished.finally(() => {
@@ -225,7 +215,7 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
     return () => el.removeEventListener('focusin', keepOut);
   }, []);
 
-  const { entries, leaving, fade, styled } = shown;
+  const { entries, leaving, fade } = shown;
   const lastPage = entries.findLastIndex((e) => e.kind === 'page');
   // A transparent page is a modal layer: what shows through it is out of the accessibility tree.
   const lastLayer = entries.findLastIndex((e) => e.kind === 'transparent');
@@ -239,7 +229,6 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
       hidden={i < lastPage || i < lastLayer}
       current={i === entries.length - 1}
       leaving={false}
-      styled={entry === styled}
       fade={entry === fade?.to ? 'in' : entry === fade?.from ? 'out' : undefined}
       onFaded={entry === fade?.to ? endFade : undefined}
     />
@@ -300,8 +289,6 @@ interface RouteViewProps {
   hidden: boolean;
   current: boolean;
   leaving: boolean;
-  /** Hidden, if it is, by visibility: styled and laid out, not skipped. */
-  styled?: boolean;
   /** In a change of screen: the page fading in, or the one under it that it replaces (painted, out of use). */
   fade?: 'in' | 'out';
   /** Called with the entry when its fade in has ended. */
@@ -316,7 +303,6 @@ const RouteView = memo(function RouteView({
   hidden,
   current,
   leaving,
-  styled = false,
   fade,
   onFaded,
 }: RouteViewProps) {
@@ -336,7 +322,6 @@ const RouteView = memo(function RouteView({
   const classes = ['RouteStack-entry', `RouteStack-entry--${entry.kind}`];
   if (fade === 'out') classes.push('RouteStack-entry--outgoing');
   else if (!visible) classes.push('RouteStack-entry--hidden');
-  if (!visible && styled) classes.push('RouteStack-entry--styled');
   if (fade === 'in') classes.push('RouteStack-entry--incoming');
   return (
     <div
@@ -344,7 +329,7 @@ const RouteView = memo(function RouteView({
       className={classes.join(' ')}
       data-route={entry.name}
       aria-hidden={hidden || fade === 'out' ? true : undefined}
-      // A screen under an opaque page is hidden (skipped), which neither hit nor focus reaches, and the one
+      // A screen under an opaque page is hidden, which neither hit nor focus reaches, and the one
       // fading out lies under the new one (the stack keeps focus out of it): neither is made inert,
       // which would restyle the whole screen at each change. A screen still seen under a layer is.
       inert={!current && visible && fade !== 'out'}
