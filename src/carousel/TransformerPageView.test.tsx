@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/preact';
+import { manualIntersections } from '../../test/doubles/manualIntersections.ts';
 import { manualTurns } from '../../test/doubles/manualTurns.ts';
 import { ManualFrames } from '../../test/doubles/ManualFrames.ts';
 import { ScaleAndFadeTransformer } from './ScaleAndFadeTransformer.ts';
@@ -67,33 +68,7 @@ describe('TransformerPageView building its items', () => {
   );
 
   describe('in a view partly out of the window', () => {
-    let observers: { callback: IntersectionObserverCallback; disconnected: boolean }[];
-    beforeEach(() => {
-      observers = [];
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          private readonly entry: { callback: IntersectionObserverCallback; disconnected: boolean };
-          constructor(callback: IntersectionObserverCallback) {
-            this.entry = { callback, disconnected: false };
-            observers.push(this.entry);
-          }
-          observe() {}
-          disconnect() {
-            this.entry.disconnected = true;
-          }
-        },
-      );
-    });
-    afterEach(() => {
-      vi.unstubAllGlobals();
-    });
-    const inSight = (ratio: number) => {
-      act(() => {
-        for (const o of observers.filter((o) => !o.disconnected))
-          o.callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], {} as IntersectionObserver);
-      });
-    };
+    const { inSight } = manualIntersections();
 
     it('builds the far items only once it is almost wholly in sight', () => {
       showCarousel(3);

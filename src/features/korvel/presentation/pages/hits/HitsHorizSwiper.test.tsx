@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import type { AllProductsModel } from '@/features/korvel/data/models/AllProductsModel.ts';
+import { manualIntersections } from '../../../../../../test/doubles/manualIntersections.ts';
 import { productsModel } from '../../../../../../test/productRecord.ts';
 import { shellHarness } from '../../../../../../test/shellHarness.tsx';
 import { HitsHorizSwiper } from './HitsHorizSwiper.tsx';
@@ -66,29 +67,13 @@ describe('HitsHorizSwiper', () => {
   });
 
   describe("the far cards' pictures", () => {
-    let observers: { callback: IntersectionObserverCallback; disconnected: boolean }[];
+    const { inSight } = manualIntersections();
     beforeEach(() => {
-      observers = [];
       vi.useFakeTimers();
       // No idle callbacks here: the page's idle turns are timers then.
       vi.stubGlobal('requestIdleCallback', undefined);
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          private readonly entry: { callback: IntersectionObserverCallback; disconnected: boolean };
-          constructor(callback: IntersectionObserverCallback) {
-            this.entry = { callback, disconnected: false };
-            observers.push(this.entry);
-          }
-          observe() {}
-          disconnect() {
-            this.entry.disconnected = true;
-          }
-        },
-      );
     });
     afterEach(() => {
-      vi.unstubAllGlobals();
       vi.useRealTimers();
     });
 
@@ -101,12 +86,6 @@ describe('HitsHorizSwiper', () => {
       act(() => {
         vi.advanceTimersByTime(ms);
       });
-    const inSight = (ratio: number) =>
-      act(() => {
-        for (const o of observers.filter((o) => !o.disconnected)) {
-          o.callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], {} as IntersectionObserver);
-        }
-      });
 
     it('are fetched once the carousel is almost wholly in sight, nearest first, one per idle turn', async () => {
       const t = shellHarness();
@@ -118,11 +97,11 @@ describe('HitsHorizSwiper', () => {
       // Partly in sight, the carousel has built only the cards in sight and next to them.
       expect(builtNames()).toEqual(['E', 'F']);
 
-      await inSight(0.6);
+      inSight(0.6);
       await wait(1000);
       expect(builtNames()).toEqual(['E', 'F']);
 
-      await inSight(0.95);
+      inSight(0.95);
       // The far cards are built then; the last three hits, where the carousel opens, fetch theirs at once.
       expect(builtNames()).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
       expect(lazyNames()).toEqual(['A', 'B', 'C']);
