@@ -91,6 +91,17 @@ function text(ranges: string): string {
   return String.fromCodePoint(...codePoints(ranges));
 }
 
+/**
+ * One weight cut to the characters Polish texts use, as TrueType: the
+ * package's Latin file's share and its Latin Extended file's Polish letters,
+ * joined into one font with each part's own kerning.
+ */
+export async function polishFont(weight: number): Promise<Buffer> {
+  const cut = (subset: 'latin' | 'latin-ext', ranges: string) =>
+    subsetFont(packageFont(subset, weight), text(ranges), { targetFormat: 'sfnt' });
+  return mergeFonts(await cut('latin', POLISH_BASIC), await cut('latin-ext', POLISH_LETTERS));
+}
+
 const FONTS_DIR = new URL('../src/fonts/', import.meta.url);
 
 export interface AppFontFiles {
@@ -119,10 +130,7 @@ export async function appFontFiles(): Promise<AppFontFiles> {
   const faces: string[] = [];
   for (const weight of WEIGHTS) {
     const name = `nunito-polish-${weight}-normal.woff2`;
-    const cut = (subset: 'latin' | 'latin-ext', ranges: string) =>
-      subsetFont(packageFont(subset, weight), text(ranges), { targetFormat: 'sfnt' });
-    const joined = mergeFonts(await cut('latin', POLISH_BASIC), await cut('latin-ext', POLISH_LETTERS));
-    fonts.set(name, Buffer.from(await convert(joined, 'woff2')));
+    fonts.set(name, Buffer.from(await convert(await polishFont(weight), 'woff2')));
     const pkg = (subset: string) => `@fontsource/nunito/files/nunito-${subset}-${weight}-normal.woff2`;
     faces.push(
       face(weight, pkg('latin-ext'), without(LATIN_EXT_RANGE, POLISH_LETTERS)),

@@ -17,9 +17,8 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import subsetFont from 'subset-font';
-import { codePoints, packageFont, POLISH_BASIC, POLISH_LETTERS } from './appFont.ts';
-import { mergeFonts, readTables, writeTables } from './mergeFonts.ts';
+import { polishFont } from './appFont.ts';
+import { readTables, writeTables } from './mergeFonts.ts';
 
 /** The weights the pictures' words are set in (server/pictures/svg.ts). */
 export const PICTURE_WEIGHTS = [700, 800, 900] as const;
@@ -83,13 +82,9 @@ export function renameFamily(font: Buffer, family: string, weight: number): Buff
 
 /** The fonts by file name. */
 export async function pictureFontFiles(): Promise<Map<string, Buffer>> {
-  const text = (ranges: string) => String.fromCodePoint(...codePoints(ranges));
   const fonts = new Map<string, Buffer>();
   for (const weight of PICTURE_WEIGHTS) {
-    const cut = (subset: 'latin' | 'latin-ext', ranges: string) =>
-      subsetFont(packageFont(subset, weight), text(ranges), { targetFormat: 'sfnt' });
-    const joined = mergeFonts(await cut('latin', POLISH_BASIC), await cut('latin-ext', POLISH_LETTERS));
-    fonts.set(`nunito-polish-${weight}.ttf`, renameFamily(joined, PICTURE_FAMILY, weight));
+    fonts.set(`nunito-polish-${weight}.ttf`, renameFamily(await polishFont(weight), PICTURE_FAMILY, weight));
   }
   return fonts;
 }
