@@ -3,7 +3,6 @@ import { useBlocListener } from './core/bloc/useBlocListener.ts';
 import { useBlocState } from './core/bloc/useBlocState.ts';
 import { usePlatform } from './core/platform/PlatformContext.ts';
 import type { Clock } from './core/time/Clock.ts';
-import { AllGlobal } from './AllGlobal.ts';
 import type { AppBloc } from './features/korvel/presentation/bloc/AppBloc.ts';
 import { GetInitialServerData, ResetStateEvent } from './features/korvel/presentation/bloc/AppEvent.ts';
 import type { AppState } from './features/korvel/presentation/bloc/AppState.ts';
@@ -105,7 +104,6 @@ export function SplashScreen() {
   const appBloc = useAppBloc();
   const { clock } = usePlatform();
   const state = useBlocState(appBloc);
-  const root = useRef<HTMLDivElement>(null);
   const started = useRef(false);
   /** Set when the splash goes away, so that a dialog held back for the animation is not opened. */
   const gone = useRef(false);
@@ -160,11 +158,6 @@ export function SplashScreen() {
     if (pausing) preloadMainScreen();
   }, [pausing]);
 
-  useLayoutEffect(() => {
-    // The splash covers the app's whole column, so its width is the screen's.
-    if (root.current !== null) AllGlobal.screenWidth = root.current.getBoundingClientRect().width;
-  });
-
   // The animation stays the same element from the first state to the splash
   // picture, so its balls pulse on without starting over.
   let content = null;
@@ -182,7 +175,6 @@ export function SplashScreen() {
   }
   return (
     <div
-      ref={root}
       className={content === null ? 'SplashScreen SplashScreen--empty' : 'SplashScreen'}
       data-state={state.type}
     >

@@ -40,8 +40,8 @@ function choosePushService(): PushService {
   if (firebase !== undefined) return new FcmPushService(firebase);
   if (configuredServerBaseUrl() !== undefined) return new NoPushService();
   // The stream holds one of the few connections to the server for as long as
-  // the app runs: it is opened once the main screen is drawn, not while the
-  // start-up's own requests still wait for theirs.
+  // the app runs: it is opened, and its token registered, once the main
+  // screen is drawn, not while the start-up's own requests still wait for theirs.
   return new DevStreamPushService(
     deviceIdentifier,
     new URL('/dev/push/stream', serverBaseUrl()).href,

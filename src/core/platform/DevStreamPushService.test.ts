@@ -83,6 +83,26 @@ describe('DevStreamPushService', () => {
     const { service } = setUp();
     await expect(service.getToken()).resolves.toBe('dev:dev ice/1');
   });
+
+  it('gives the token only once the stream may open, asking once for the token and the listeners', async () => {
+    let letOpen: (() => void) | undefined;
+    let asked = 0;
+    const { service, sources } = setUp((open) => {
+      asked++;
+      letOpen = open;
+    });
+    let token: string | undefined;
+    void service.getToken().then((t) => (token = t));
+    service.onMessage(() => {});
+    await flushJobs();
+    expect(token).toBeUndefined();
+    expect(sources).toEqual([]);
+    letOpen!();
+    await flushJobs();
+    expect(token).toBe('dev:dev ice/1');
+    expect(sources).toHaveLength(1);
+    expect(asked).toBe(1);
+  });
 });
 
 describe('readPushData', () => {

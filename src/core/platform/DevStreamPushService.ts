@@ -34,22 +34,26 @@ export function readPushData(text: string): PushMessage['data'] | undefined {
  * configured. The stream is opened for this device when the first listener
  * attaches (or, with `whenToOpen`, when that lets it) and closed when the
  * last one leaves; the browser reconnects it after a dropped connection.
- * Messages appear only inside the running app, so there is no permission to
- * ask for.
+ * The token names the stream, so it is given once the stream may open: a
+ * message sent to it before then would reach nobody. Messages appear only
+ * inside the running app, so there is no permission to ask for.
  */
 export class DevStreamPushService extends PushService {
   private readonly listeners = new ListenerSet<[PushMessage]>();
   private source: MessageSource | undefined;
   private opening = false;
+  private allowed: Promise<void> | undefined;
 
   constructor(
     private readonly device: DeviceIdentifier,
     private readonly streamUrl = '/dev/push/stream',
     private readonly openSource: (url: string) => MessageSource = (url) => new EventSource(url),
     /**
-     * Called with the stream's opening when the first listener attaches: the
-     * app holds it back until its start-up is over, so that the stream does
-     * not take one of the few connections the start-up's requests share.
+     * Called once, with the stream's opening, when the first listener
+     * attaches or the token is first asked for: the app holds it back until
+     * its start-up is over, so that neither the stream nor the token's
+     * registration takes one of the few connections the start-up's requests
+     * share.
      */
     private readonly whenToOpen: (open: () => void) => void = (open) => open(),
   ) {
@@ -62,7 +66,14 @@ export class DevStreamPushService extends PushService {
 
   /** The stream is addressed by the device identifier; the token says so. */
   async getToken(): Promise<string | undefined> {
+    await this.whenAllowed();
     return `dev:${await this.device.getId()}`;
+  }
+
+  /** Settles once `whenToOpen` has let the stream open; it is asked once. */
+  private whenAllowed(): Promise<void> {
+    this.allowed ??= new Promise((resolve) => this.whenToOpen(resolve));
+    return this.allowed;
   }
 
   requestPermission(): Promise<void> {
@@ -73,7 +84,7 @@ export class DevStreamPushService extends PushService {
     const remove = this.listeners.add(listener);
     if (this.source === undefined && !this.opening) {
       this.opening = true;
-      this.whenToOpen(() => void this.open());
+      void this.whenAllowed().then(() => this.open());
     }
     return () => {
       remove();
