@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../server/seed/demoAccount.ts';
 import { expectStack, openApp, shownScreen, START_UP, tab } from './app.ts';
+import { expectScreenDrawn } from './drawn.ts';
 
 /** Where the look of each page is kept for a person to view; not compared. */
 const SHOTS = 'test-results/account-screens';
@@ -37,6 +38,8 @@ async function registerNew(page: Page, firstName: string): Promise<{ card: strin
   await field(page, 'Nr karty').fill(card);
   await button(page, 'Rejestruj').click();
   await expectStack(page, ['/main']);
+  // Uncovered as the sign-up screens close: drawn, not left blank.
+  await expectScreenDrawn(page, 'the main screen after the sign-up');
   await expect(greeting(page)).toHaveText(`Witaj, ${firstName}`);
   return { card, email };
 }
