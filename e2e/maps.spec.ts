@@ -3,6 +3,7 @@ import { expectStack, openApp, tab } from './app.ts';
 import { Touch } from './touch.ts';
 import {
   addShops,
+  drawnMarkers,
   generateShops,
   referenceIndex,
   shownMarkers,
@@ -188,22 +189,18 @@ test.describe('the shops map among thousands of other shops', () => {
       const wanted = expected(shops, camera);
       await expect.poll(async () => inside(camera, await shownMarkers(page)).length).toBe(wanted.length);
       expectSameMarkers(inside(camera, await shownMarkers(page)), wanted);
-      const looks = await markers.evaluateAll((all) =>
+      const kinds = await markers.evaluateAll((all) =>
         all.map((m) => ({
           label: m.getAttribute('aria-label') ?? '',
-          text: m.textContent ?? '',
           cluster: m.classList.contains('ClusterMap-cluster'),
-          pictures: m.querySelectorAll('img').length,
         })),
       );
-      for (const look of looks) {
-        if (look.cluster)
-          expect(look).toMatchObject({
-            label: expect.stringMatching(new RegExp(`^${look.text} sklep`)),
-            pictures: 0,
-          });
-        else expect(look).toMatchObject({ label: expect.stringMatching(/^Sklep/), text: '', pictures: 1 });
-      }
+      for (const { label, cluster } of kinds) expect(label).toMatch(cluster ? /^\d+ sklep/ : /^Sklep/);
+      // What the canvas shows under each button that stands alone: its shop picture, or its cluster's number.
+      const drawn = await drawnMarkers(page);
+      expect(drawn.length).toBeGreaterThan(3);
+      for (const { label, drawn: shows } of drawn)
+        expect(shows, label).toBe(/^(\d+) sklep/.exec(label)?.[1] ?? 'shop');
     }
   });
 });
@@ -312,13 +309,18 @@ test('a shop opens its details, another one in the small map changes them, back 
   const shop = shops[id]!;
   const button = page.getByRole('button', { name: `Sklep: Gdańsk, Rajska ${shop.Number}`, exact: true });
   await expect(button).toHaveAttribute('data-marker-id', String(id));
-  // Its picture is as sharp as the screen: one pixel of it to each of the screen's (41 CSS px at 3×).
-  expect(await button.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(41 * 3);
+  // The markers' pictures are as sharp as the screen: one pixel of the canvas to each of the screen's.
+  const pictures = page.locator('.MapsPage-map canvas.ClusterMap-pictures');
+  expect(await pictures.evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width)).toBe(
+    3,
+  );
   const camera = await mapCamera(page, 13);
   const point = (await shownMarkers(page)).find((m) => m.label === `Sklep: Gdańsk, Rajska ${shop.Number}`)!;
   expect(point.x).toBeGreaterThan(20);
   expect(point.x).toBeLessThan(camera.width - 20);
-  await button.click();
+  // A tap on its picture: the button over it only carries its name.
+  const at = (await button.boundingBox())!;
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
 
   const details = page.locator('.MapsPage-details');
   await expect(details.getByText(`${shop.City}, ${shop.Street} ${shop.Number}`)).toBeVisible();
@@ -348,4 +350,35 @@ test('a shop opens its details, another one in the small map changes them, back 
 
   await page.goBack();
   await expectStack(page, ['/main', '/menu']);
+});
+
+test("a tap where two shops' pictures overlap opens the lower one, drawn over the other", async ({
+  page,
+}) => {
+  await addShops(page, generateShops(3000));
+  await openMaps(page);
+  for (let zoom = 10; zoom <= 12; zoom++) {
+    await page.getByRole('button', { name: 'Przybliż' }).click();
+    await expect(page.locator('.MapsPage-map .ClusterMap')).toHaveAttribute('data-zoom', String(zoom));
+  }
+  const box = (await page.locator('.MapsPage-map .leaflet-container').boundingBox())!;
+  // Two shops whose round pictures (41 px) overlap, the one standing lower drawn last.
+  const find = async () => {
+    const shops = (await shownMarkers(page)).filter(
+      (m) => m.count === 1 && m.x > 30 && m.x < box.width - 30 && m.y > 60 && m.y < box.height - 10,
+    );
+    for (const upper of shops)
+      for (const lower of shops)
+        if (lower.y - upper.y > 8 && Math.hypot(lower.x - upper.x, lower.y - upper.y) < 30)
+          return { upper, lower };
+    return undefined;
+  };
+  await expect.poll(find).toBeDefined();
+  const { upper, lower } = (await find())!;
+  // Halfway between the pictures' centres: inside both.
+  const at = { x: box.x + (upper.x + lower.x) / 2, y: box.y + (upper.y + lower.y) / 2 - 20.5 };
+  const touch = await Touch.on(page);
+  await touch.tap(at);
+  const details = page.locator('.MapsPage-details');
+  await expect(details.getByText(lower.label.replace('Sklep: ', ''), { exact: true })).toBeVisible();
 });

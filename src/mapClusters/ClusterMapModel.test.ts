@@ -3,7 +3,7 @@ import { ClusterMapModel, type ClusterMapHelper } from './ClusterMapModel.ts';
 import { buildClusterManager, MapHelper, type ClusterManager } from './MapHelper.ts';
 import { MapMarker } from './MapMarker.ts';
 
-const icon = { html: '<img>', width: 41, height: 41 };
+const icon = { key: 'shop', width: 41, height: 41, draw: () => {} };
 
 const shops = [
   Shop.fromJson({ City: 'Gdańsk', Street: 'Długa', Number: '47', lat: 54.3487, long: 18.6521 }),

@@ -39,7 +39,7 @@ async function shopMarkers(coordinates: Coordinate[]): Promise<MapMarker[]> {
     onShopTap: () => {},
     onChange: () => {},
     helper: {
-      getMarkerImageFromAsset: () => Promise.resolve({ html: '', width: 1, height: 1 }),
+      getMarkerImageFromAsset: () => Promise.resolve({ key: '', width: 1, height: 1, draw: () => {} }),
       initClusterManager: (list) => {
         markers = [...list];
         return Promise.resolve(buildClusterManager(list));
@@ -144,16 +144,49 @@ describe('the clustering', () => {
 });
 
 describe('the cluster image', () => {
-  it('is a circle of the cluster colour with the count in white bold', () => {
-    const holder = document.createElement('div');
-    holder.innerHTML = clusterImage(7, 0xffed1c24).html;
-    const circle = holder.firstElementChild as HTMLElement;
-    expect(circle.textContent).toBe('7');
-    expect(circle.style.backgroundColor).toBe('rgb(237, 28, 36)');
-    expect(circle.style.color).toBe('rgb(255, 255, 255)');
-    expect(circle.style.width).toBe('40px');
-    expect(circle.style.height).toBe('40px');
-    expect(circle.style.fontWeight).toBe('bold');
+  /** A 2D context that notes what is filled, in which colour and font, and where. */
+  function recordingContext() {
+    const fills: { what: string; style: string; font?: string; at: number[] }[] = [];
+    let path: number[] = [];
+    const context = {
+      fillStyle: '',
+      font: '',
+      textAlign: 'start',
+      textBaseline: 'alphabetic',
+      beginPath: () => (path = []),
+      arc: (...args: number[]) => (path = args),
+      fill: () => fills.push({ what: 'circle', style: context.fillStyle, at: path }),
+      fillText: (text: string, x: number, y: number) =>
+        fills.push({ what: text, style: context.fillStyle, font: context.font, at: [x, y] }),
+      measureText: () => ({ fontBoundingBoxAscent: 17, fontBoundingBoxDescent: 4 }),
+    };
+    return { context: context as unknown as CanvasRenderingContext2D, fills, align: () => context.textAlign };
+  }
+
+  it('is a circle of the cluster colour with the count in white bold, centred in its 40 px box', () => {
+    const image = clusterImage(7, 0xffed1c24);
+    expect([image.width, image.height]).toEqual([40, 40]);
+    const { context, fills, align } = recordingContext();
+    image.draw(context, 100, 200);
+    expect(fills).toEqual([
+      { what: 'circle', style: 'rgb(237, 28, 36)', at: [120, 220, 20, 0, 2 * Math.PI] },
+      // A line of 40 px holding a font 17 up and 4 down has its baseline 9.5 + 17 below its top.
+      {
+        what: '7',
+        style: 'rgb(255, 255, 255)',
+        font: 'bold 19px Arial, Helvetica, sans-serif',
+        at: [120, 226.5],
+      },
+    ]);
+    expect(align()).toBe('center');
+  });
+
+  it('tells counts and colours apart by its key', () => {
+    const keys = [clusterImage(7, 0xffed1c24), clusterImage(8, 0xffed1c24), clusterImage(7, 0xff000000)].map(
+      (image) => image.key,
+    );
+    expect(new Set(keys).size).toBe(3);
+    expect(clusterImage(7.9, 0xffed1c24).key).toBe(keys[0]);
   });
 });
 

@@ -34,35 +34,38 @@ let shopImage: Promise<MarkerImage> | undefined;
 
 /**
  * The picture at `url`, `size` CSS pixels square, as pixels at the screen's
- * density: an object URL of a PNG drawn once from it, or `url` itself where
- * it cannot be drawn. A page paints a drawing (SVG) anew for each copy in
- * every frame that paints it, which for a hundred shop markers costs a good
- * part of a frame; pixels are copied.
+ * density: drawn once into a canvas of that size, from which each marker's
+ * drawing copies it; the decoded picture itself where it cannot be drawn
+ * there, nothing where it cannot be decoded. A drawing (SVG) would be
+ * rendered anew for each copy.
  */
-function rasterCopy(url: string, size: number): Promise<string> {
-  const draw = async () => {
-    const side = Math.round(size * (globalThis.devicePixelRatio || 1));
-    const image = new Image(side, side);
-    image.src = url;
+async function rasterCopy(url: string, size: number): Promise<CanvasImageSource | undefined> {
+  const side = Math.round(size * (globalThis.devicePixelRatio || 1));
+  const image = new Image(side, side);
+  image.src = url;
+  try {
     await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = side;
-    canvas.height = side;
-    const context = canvas.getContext('2d');
-    if (context === null) return url;
-    context.drawImage(image, 0, 0, side, side);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
-    return blob === null ? url : URL.createObjectURL(blob);
-  };
-  return draw().catch(() => url);
+  } catch {
+    return undefined;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const context = canvas.getContext('2d');
+  if (context === null) return image;
+  context.drawImage(image, 0, 0, side, side);
+  return canvas;
 }
 
 function shopMarkerImage(): Promise<MarkerImage> {
   const size = SHOP_IMAGE_SIZE;
-  shopImage ??= rasterCopy(assets.mapIcons.shopMap, size).then((src) => ({
-    html: `<img src="${src}" width="${size}" height="${size}" alt="" draggable="false">`,
+  shopImage ??= rasterCopy(assets.mapIcons.shopMap, size).then((source) => ({
+    key: 'shop',
     width: size,
     height: size,
+    draw: (context, x, y) => {
+      if (source !== undefined) context.drawImage(source, x, y, size, size);
+    },
   }));
   return shopImage;
 }
@@ -243,15 +246,48 @@ export function clusterMarkersAt(
   return markersOf(clusterManager.pointsAt(box, currentZoom), clusterManager.markers, clusterColor);
 }
 
+/**
+ * Where the baseline of a cluster's number lies below the top of its box, CSS
+ * px: the number is centred as a line of the box's height centres it.
+ */
+let clusterBaseline: number | undefined;
+
+function baselineOf(context: CanvasRenderingContext2D, boxHeight: number): number {
+  if (clusterBaseline === undefined) {
+    const { fontBoundingBoxAscent: ascent, fontBoundingBoxDescent: descent } = context.measureText('0');
+    clusterBaseline = (boxHeight - (ascent + descent)) / 2 + ascent;
+  }
+  return clusterBaseline;
+}
+
+export const CLUSTER_FONT = `bold ${CLUSTER_FONT_SIZE}px Arial, Helvetica, sans-serif`;
+
+/**
+ * The cluster image: a circle of `clusterColor`, `CLUSTER_IMAGE_SIZE` across,
+ * with `clusterSize` in white bold in its centre. In the 120-pixel original
+ * the number is 55 high (18.3 here); 19 makes it large bold text, which white
+ * on the red may be (contrast 4:1, where smaller text needs 4.5:1). Drawn
+ * as shapes and text, it is as sharp as the canvas at any pixel ratio.
+ */
 export function clusterImage(clusterSize: number, clusterColor: number): MarkerImage {
   const size = CLUSTER_IMAGE_SIZE;
-  // A round element with its number, cheaper to make by the hundred than SVG
-  // and as sharp at any pixel ratio. In the 120-pixel original the number is
-  // 55 high (18.3 here); 19 makes it large bold text, which white on the red
-  // may be (contrast 4:1, where smaller text needs 4.5:1).
-  const style =
-    `width:${size}px;height:${size}px;line-height:${size}px;font-size:${CLUSTER_FONT_SIZE}px;` +
-    `font-weight:bold;background-color:${argbToCss(clusterColor)};color:${argbToCss(CLUSTER_TEXT_COLOR)}`;
-  const html = `<div class="ClusterMarker" style="${style}" aria-hidden="true">${Math.trunc(clusterSize)}</div>`;
-  return { html, width: size, height: size };
+  const text = String(Math.trunc(clusterSize));
+  const fill = argbToCss(clusterColor);
+  const ink = argbToCss(CLUSTER_TEXT_COLOR);
+  return {
+    key: `cluster ${fill} ${text}`,
+    width: size,
+    height: size,
+    draw(context, x, y) {
+      context.fillStyle = fill;
+      context.beginPath();
+      context.arc(x + size / 2, y + size / 2, size / 2, 0, 2 * Math.PI);
+      context.fill();
+      context.font = CLUSTER_FONT;
+      context.textAlign = 'center';
+      context.textBaseline = 'alphabetic';
+      context.fillStyle = ink;
+      context.fillText(text, x + size / 2, y + baselineOf(context, size));
+    },
+  };
 }

@@ -5,13 +5,17 @@ export interface LatLng {
 }
 
 /**
- * A marker's picture: markup drawn in a box of `width` × `height` CSS pixels,
- * standing on its point with the bottom centre, as map markers do by default.
+ * A marker's picture, `width` × `height` CSS pixels, standing on its point
+ * with the bottom centre, as map markers do by default. The map draws its
+ * markers' pictures on one canvas: `draw` paints it with the box's top-left
+ * corner at `x`, `y` on a context whose units are CSS pixels.
  */
 export interface MarkerImage {
-  readonly html: string;
+  /** Two pictures with the same key look the same. */
+  readonly key: string;
   readonly width: number;
   readonly height: number;
+  draw(context: CanvasRenderingContext2D, x: number, y: number): void;
 }
 
 /** What the map view needs to show one marker. */

@@ -8,12 +8,14 @@ const TAP_TOLERANCE = 15;
  * a style update each. A touch that moves (a drag of the map) or becomes a
  * pinch is no tap. Mouse clicks, keys and assistive technology still reach
  * the element's click. With `selector`, one listener serves every element
- * inside `element` that matches it: `act` gets the one the finger touched.
+ * inside `element` that matches it: `act` gets the one the finger touched,
+ * and where the finger lifted. An `act` that returns false did nothing with
+ * the tap: the browser goes on with it as with any other.
  * Returns the function that stops listening.
  */
 export function actOnTapRelease(
   element: HTMLElement,
-  act: (target: Element) => void,
+  act: (target: Element, at: Touch) => boolean | void,
   selector?: string,
 ): () => void {
   let start:
@@ -43,8 +45,7 @@ export function actOnTapRelease(
     const tapped = touch !== undefined && event.touches.length === 0 && !moved(touch);
     start = undefined;
     if (!tapped || target === undefined || !event.cancelable) return;
-    event.preventDefault();
-    act(target);
+    if (act(target, touch) !== false) event.preventDefault();
   };
   const onCancel = () => (start = undefined);
   element.addEventListener('touchstart', onStart, { passive: true });
