@@ -16,6 +16,13 @@ export const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./s
 
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 const MAIN_SCREEN = fileURLToPath(new URL('./src/AppScreen.tsx', import.meta.url));
+const ROUTES = fileURLToPath(new URL('./src/routes.tsx', import.meta.url));
+const screen = (name: string) => fileURLToPath(new URL(`./src/screens/${name}.tsx`, import.meta.url));
+const TAB_SCREENS = ['CouponsScreen', 'HitsScreen', 'CircularAdsScreen', 'MenuScreen', 'CardScreen'].map(
+  screen,
+);
+/** Fetched on its own once the menu is open: its map library is large and only it needs it. */
+const MAPS_SCREEN = screen('MapsScreen');
 
 /** Every module that `start` imports, directly or through others, leaving out what comes by `import()`. */
 function staticImports(start: string, info: (id: string) => Rolldown.ModuleInfo | null): Set<string> {
@@ -31,6 +38,7 @@ function staticImports(start: string, info: (id: string) => Rolldown.ModuleInfo 
 
 /** Worked out once per build: the chunking context hands out the same module records throughout. */
 const mainScreenModulesOf = new WeakMap<object, Set<string>>();
+const laterScreensChunksOf = new WeakMap<object, Map<string, string>>();
 
 /**
  * The chunk of a module that only the main screen needs: "/main"'s own
@@ -50,6 +58,43 @@ function mainScreenChunk(id: string, ctx: Rolldown.ChunkingContext): string | nu
     mainScreenModulesOf.set(entry, modules);
   }
   return modules.has(id) ? 'AppScreen' : null;
+}
+
+/**
+ * The chunk of a module of the screens fetched ahead of time once the main
+ * screen is up: the tabs' screens in one chunk ("TabScreens"), the other
+ * screens but the map in a second ("Screens"), each chunk with one style
+ * sheet. Split by module, they were about fifteen scripts and seven sheets in
+ * the seconds after "/main", each a request and a response task on the page's
+ * thread, each sheet a style update and a frame of its own, while running
+ * their code costs little. A module the main screen also fetches on its own
+ * (the encoder of the points card's small barcode) comes with the first of
+ * these chunks that holds it.
+ */
+function laterScreensChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
+  const entry = ctx.getModuleInfo(ENTRY);
+  if (entry === null) return null;
+  let chunks = laterScreensChunksOf.get(entry);
+  if (chunks === undefined) {
+    const info = (module: string) => ctx.getModuleInfo(module);
+    chunks = new Map();
+    const taken = new Set([...staticImports(ENTRY, info), ...staticImports(MAIN_SCREEN, info)]);
+    const others = (info(ROUTES)?.dynamicallyImportedIds ?? []).filter(
+      (module) => module !== MAPS_SCREEN && !TAB_SCREENS.includes(module),
+    );
+    for (const [name, screens] of [
+      ['TabScreens', TAB_SCREENS],
+      ['Screens', others],
+    ] as const)
+      for (const start of screens)
+        for (const module of staticImports(start, info)) {
+          if (taken.has(module)) continue;
+          taken.add(module);
+          chunks.set(module, name);
+        }
+    laterScreensChunksOf.set(entry, chunks);
+  }
+  return chunks.get(id) ?? null;
 }
 
 /** The short hash of the checked-out commit; empty outside a git checkout. */
@@ -130,7 +175,10 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: [{ name: mainScreenChunk, includeDependenciesRecursively: false }],
+            groups: [
+              { name: mainScreenChunk, includeDependenciesRecursively: false },
+              { name: laterScreensChunk, includeDependenciesRecursively: false },
+            ],
           },
         },
       },

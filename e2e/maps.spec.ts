@@ -30,7 +30,8 @@ test("the map's code is fetched once the menu is open, not while the main screen
   let lastPreloaded = false;
   page.on('request', (request) => {
     if (/\/static\/MapsScreen-[^/]*\.js$/.test(request.url())) mapCode.push(request.url());
-    if (/\/static\/LoyaltyProgramScreen-[^/]*\.js$/.test(request.url())) lastPreloaded = true;
+    // The screens but the tabs' and the map's come in one chunk, the last of the preload.
+    if (/\/static\/Screens-[^/]*\.js$/.test(request.url())) lastPreloaded = true;
   });
   await openApp(page);
   // The other screens' code is preloaded one by one meanwhile, the last of them too; the map's is not.

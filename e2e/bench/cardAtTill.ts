@@ -19,8 +19,8 @@ import { initialScripts } from './indexChunkSize.ts';
 import { PHONE } from './phone.ts';
 import { numberOption, runAlone } from './standalone.ts';
 
-/** The chunks that hold the card's code: its screen, its barcode and the encoder. */
-const CARD_CHUNK = /^(CardScreen|CardBarcode|encodeCardBarcode)-[\w-]+\.js$/;
+/** The chunks that hold the card's code: the tabs' screens (its screen and the encoder) and its barcode. */
+const CARD_CHUNK = /^(TabScreens|CardBarcode)-[\w-]+\.js$/;
 /** Texts found only in the card's code: the encoder's Code 128 table and the card screen's note. */
 const CARD_MARKERS = ['212222 222122 222221', 'Pokaż numer karty przy kasie.'];
 
