@@ -122,6 +122,29 @@ test.describe('the loyalty card at the till', () => {
     expect(await fades()).toEqual(['/menu']);
   });
 
+  test("a finger's tap on the menu row opens the card as it lifts, once, and back returns to the menu", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signInDemoUser(page);
+    await openApp(page);
+    await tab(page, 'Więcej').click();
+    await expectStack(page, ['/main', '/menu']);
+    await page.evaluate(() => {
+      const w = window as unknown as { clicks: number };
+      w.clicks = 0;
+      addEventListener('click', () => w.clicks++, { capture: true });
+    });
+    await shownScreen(page).getByRole('button', { name: 'Karta Korvel', exact: true }).tap();
+    await expectStack(page, ['/main', '/menu', '/card']);
+    const [code] = await decodeScreen(page, 'finger-tap');
+    expect(code).toMatchObject({ format: 'EAN13', text: DEMO_ACCOUNT.cardId });
+    // The browser's click for that tap, which would land on the card, never comes.
+    expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
+    await page.goBack();
+    await expectStack(page, ['/main', '/menu']);
+  });
+
   test('the second account scans as Code 128, from the points card on the home screen', async ({ page }) => {
     await openApp(page);
     await signInDemoUser(page, SECOND_DEMO_ACCOUNT);

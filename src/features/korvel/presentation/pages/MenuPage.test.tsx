@@ -85,6 +85,25 @@ describe('MenuPage', () => {
     expect(t.routeNames()).toEqual(['/main', '/menu', '/card']);
   });
 
+  it.each([
+    ['a tap opens the card as it lifts', 0, ['/main', '/menu', '/card']],
+    ['a drag across it (scrolling the menu) opens nothing', 40, ['/main', '/menu']],
+  ])('a finger on "Karta Korvel": %s', async (_, moved, expected) => {
+    const t = await showMenu((t) => {
+      t.bloc.user = userRecord('tok');
+    });
+    const row = screen.getByRole('button', { name: 'Karta Korvel' });
+    fireEvent.touchStart(row, { touches: [{ identifier: 1, clientX: 20, clientY: 20 }] });
+    fireEvent.touchMove(row, { changedTouches: [{ identifier: 1, clientX: 20, clientY: 20 + moved }] });
+    const followed = fireEvent.touchEnd(row, {
+      touches: [],
+      changedTouches: [{ identifier: 1, clientX: 20, clientY: 20 + moved }],
+    });
+    expect(t.routeNames()).toEqual(expected);
+    // A tap takes the place of the browser's click, which would come later and open the card twice.
+    expect(followed).toBe(moved > 0);
+  });
+
   it('"Profil" opens the profile for a signed-in user', async () => {
     const t = await showMenu((t) => {
       t.bloc.user = userRecord('tok');

@@ -21,12 +21,14 @@ interface Row {
   icon: string;
   text: string;
   onTap: () => void;
+  /** A finger's tap acts as it lifts (see `MenuItem`). */
+  tapOnRelease?: boolean;
 }
 
 function Rows({ rows }: { rows: readonly Row[] }) {
   return rows.map((row) => (
     <Fragment key={row.text}>
-      <MenuItem iconAsset={row.icon} text={row.text} onTap={row.onTap} />
+      <MenuItem iconAsset={row.icon} text={row.text} onTap={row.onTap} tapOnRelease={row.tapOnRelease} />
       <MenuSeparator />
     </Fragment>
   ));
@@ -38,10 +40,15 @@ function ProductZoneRow({ shown, row }: { shown: boolean; row: Row }) {
   return shown ? <Rows rows={[row]} /> : null;
 }
 
-/** The loyalty card, first of the rows, for a signed-in shopper only: shown again on every state. */
+/**
+ * The loyalty card, first of the rows, for a signed-in shopper only: shown
+ * again on every state. Shown at the till, it opens as the finger lifts.
+ */
 function CardRow({ onTap }: { onTap: () => void }) {
   const signedIn = useAppData((b) => b.isUserLogged());
-  return signedIn ? <Rows rows={[{ icon: assets.menu.card, text: 'Karta Korvel', onTap }]} /> : null;
+  return signedIn ? (
+    <Rows rows={[{ icon: assets.menu.card, text: 'Karta Korvel', onTap, tapOnRelease: true }]} />
+  ) : null;
 }
 
 /** The menu behind "Więcej": every section of the app and the user's own pages. */
