@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/preact';
 import { AnimationController } from '@/core/animation/AnimationController.ts';
 import { ManualFrames } from '../../../../../test/doubles/ManualFrames.ts';
+import { RouteContext, type RouteInfo } from '@/navigation/RouteContext.ts';
+import type { RouteEntry } from '@/navigation/NavigationService.ts';
 import { CircleProgressBar } from './CircleProgressBar.tsx';
 import { arcPath } from './CircleProgressBarPainter.ts';
 
@@ -79,5 +81,35 @@ describe('CircleProgressBar', () => {
     expect(writes.length).toBeGreaterThanOrEqual(7);
     expect(writes.length).toBeLessThanOrEqual(9);
     expect(arc()).toBe(ring(0.008));
+  });
+
+  it('is not drawn while its screen is covered, and is up to date as it shows again', () => {
+    const controller = new AnimationController({ durationMs: 1, frames });
+    const route = (visible: boolean): RouteInfo => ({
+      entry: { key: 1, name: '/main', kind: 'page' } as unknown as RouteEntry,
+      visible,
+      current: visible,
+    });
+    const ringOn = (visible: boolean) => (
+      <RouteContext.Provider value={route(visible)}>
+        <CircleProgressBar duration={10_000} controller={controller} startValue={0} />
+      </RouteContext.Provider>
+    );
+    const { rerender } = render(ringOn(true));
+    frames.advance(2_000, 100);
+    expect(arc()).toBe(ring(0.2));
+
+    rerender(ringOn(false));
+    const svg = screen.getByTestId('circle-progress-bar');
+    const writes = new MutationObserver(() => {});
+    writes.observe(svg, { attributes: true, subtree: true });
+    frames.advance(3_000, 100);
+    expect(writes.takeRecords()).toEqual([]);
+    expect(arc()).toBe(ring(0.2));
+
+    rerender(ringOn(true));
+    expect(arc()).toBe(ring(0.5));
+    frames.advance(1_000, 100);
+    expect(arc()).toBe(ring(0.6));
   });
 });

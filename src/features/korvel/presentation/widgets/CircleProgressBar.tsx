@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { AnimationController } from '@/core/animation/AnimationController.ts';
+import { RouteContext } from '@/navigation/RouteContext.ts';
 import { CircleProgressBarPainter } from './CircleProgressBarPainter.ts';
 import { argbToCss } from '@/core/color.ts';
 import './CircleProgressBar.css';
@@ -30,6 +31,11 @@ export function CircleProgressBar(props: CircleProgressBarProps) {
   const arcRef = useRef<SVGPathElement>(null);
   const size = useRef({ width: 0, height: 0 });
   const painter = useRef<CircleProgressBarPainter | undefined>(undefined);
+  // A ring on a covered screen is not drawn while covered: it is brought up to date as
+  // its screen shows again, before that frame is painted. Outside the route stack: always.
+  const shown = useContext(RouteContext)?.visible ?? true;
+  const shownRef = useRef(shown);
+  const redraw = useRef<() => void>(() => {});
 
   useLayoutEffect(() => {
     const svg = svgRef.current;
@@ -38,6 +44,7 @@ export function CircleProgressBar(props: CircleProgressBarProps) {
     const { controller, startValue } = initial;
 
     const draw = (force: boolean) => {
+      if (!force && !shownRef.current) return;
       const progress = startValue + (1 - startValue) * controller.value;
       const next = new CircleProgressBarPainter({
         progress: Math.round(progress * STEPS) / STEPS,
@@ -56,6 +63,7 @@ export function CircleProgressBar(props: CircleProgressBarProps) {
       draw(true);
     };
     measure();
+    redraw.current = () => draw(false);
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(svg);
 
@@ -67,6 +75,11 @@ export function CircleProgressBar(props: CircleProgressBarProps) {
       controller.dispose();
     };
   }, [initial]);
+
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+    if (shown) redraw.current();
+  }, [shown]);
 
   return (
     <svg ref={svgRef} className="CircleProgressBar" aria-hidden="true" data-testid="circle-progress-bar">
