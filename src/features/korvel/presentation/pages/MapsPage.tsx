@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import { useBlocState } from '@/core/bloc/useBlocState.ts';
 import { usePlatform } from '@/core/platform/PlatformContext.ts';
 import { wellFormed } from '@/core/text/wellFormed.ts';
@@ -31,6 +39,9 @@ export const DETAIL_MAP_ZOOM = 13;
 
 type ShopsView = 'map' | 'list';
 
+/** Before the shop list has come: one empty list, the same at each drawing. */
+const NO_SHOPS: readonly Shop[] = [];
+
 /**
  * The shops screen: every shop on the map or in a list, or, after a tap on
  * one, that shop's details. Back from details opened from the list shows the
@@ -40,7 +51,7 @@ export function MapsPage() {
   const [bloc] = useState(() => new MapPageBloc());
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBlocState(bloc);
-  const shops = useAppData((b) => b.shops)?.shops ?? [];
+  const shops = useAppData((b) => b.shops)?.shops ?? NO_SHOPS;
   const [view, setView] = useState<ShopsView>('map');
   // The list is made out of sight once the page is idle (or when it is first asked for), then kept:
   // "Lista" shows it at once.
@@ -55,6 +66,20 @@ export function MapsPage() {
     (position: number) => bloc.add(new DetailedViewEvent(String(position), true)),
     [bloc],
   );
+  // Made once for the shops: the switch between the map and the list draws neither the map nor the
+  // header again.
+  const mapView = useMemo(
+    () => (
+      <ClusterMapView
+        center={MAIN_MAP_CENTER}
+        zoom={MAIN_MAP_ZOOM}
+        shops={shops}
+        onShopTap={(markerId) => bloc.add(new DetailedViewEvent(markerId))}
+      />
+    ),
+    [shops, bloc],
+  );
+  const header = useMemo(() => <PanelUpperBarKorvel title="Nasze sklepy" colorMode={0} />, []);
   useBackHandler(useNavigation(), () => {
     const current = bloc.state;
     if (current.type !== 'BDetailedState' || !current.fromList) return false;
@@ -67,7 +92,7 @@ export function MapsPage() {
       <div className="MapsPage">
         <div className="MapsPage-column">
           <div className="MapsPage-space16" />
-          <PanelUpperBarKorvel title="Nasze sklepy" colorMode={0} />
+          {header}
           {state.type === 'BMainState' ? (
             <>
               <ViewSwitch view={view} onChange={showView} />
@@ -80,12 +105,7 @@ export function MapsPage() {
                   className={`MapsPage-map${view === 'map' ? '' : ' MapsPage-panel--away'}`}
                   inert={view !== 'map'}
                 >
-                  <ClusterMapView
-                    center={MAIN_MAP_CENTER}
-                    zoom={MAIN_MAP_ZOOM}
-                    shops={shops}
-                    onShopTap={(markerId) => bloc.add(new DetailedViewEvent(markerId))}
-                  />
+                  {mapView}
                 </div>
                 {listMade && (
                   <div
