@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useBlocState } from './core/bloc/useBlocState.ts';
 import { usePlatform } from './core/platform/PlatformContext.ts';
 import { HomePage } from './features/korvel/presentation/pages/HomePage.tsx';
@@ -25,13 +25,14 @@ export function AppScreen() {
   });
   const promos = useBlocState(usePromosBloc());
   const body = useRef<HTMLElement>(null);
+  const home = useMemo(() => <HomePage />, []);
   // The small promotion badge floats over the frame while the promotion is minimised,
   // between the top bar and the bottom bar.
   const promoMinimised = promos.type === 'PromosReady' && promos.status === PROMO_MINIMISED;
   return (
     <div className="AppScreen" data-promo-minimised={promoMinimised || undefined}>
       <ScreenFrame tabIndex={0} bodyRef={body}>
-        <HomePage />
+        {home}
       </ScreenFrame>
       {promoMinimised && <PromoMiniCircle keepWithin={body} />}
     </div>

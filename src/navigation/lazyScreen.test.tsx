@@ -53,4 +53,28 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('loaded screen')).toBeInTheDocument();
   });
+
+  it('is not built again when its place on the stack changes: covered, uncovered, no longer on top', async () => {
+    let builds = 0;
+    function Counted() {
+      builds++;
+      return <p>loaded screen</p>;
+    }
+    const nav = new NavigationService();
+    nav.start('/lazy');
+    await suspendingAct(() =>
+      render(
+        <RouteStack
+          nav={nav}
+          routes={{ '/lazy': lazyScreen(() => Promise.resolve(Counted)), '/other': () => <p>other</p> }}
+        />,
+      ),
+    );
+    await settle();
+    expect(builds).toBe(1);
+    act(() => nav.navigatePushTo('/other'));
+    act(() => nav.navigatePop());
+    expect(screen.getByText('loaded screen')).toBeInTheDocument();
+    expect(builds).toBe(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { use, type ComponentType, type JSX } from 'react';
+import { use, useMemo, type ComponentType, type JSX } from 'react';
 import { useRoute } from './RouteContext.ts';
 
 /** A screen whose code is loaded on demand; `preload` fetches it ahead of time. */
@@ -39,7 +39,9 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   function Screen() {
     const { entry } = useRoute();
     const Loaded = loaded ?? use(downloadFor(entry.key));
-    return <Loaded />;
+    // The same element while the code is the same: the screen is built again only for its
+    // own state and data, not each time its place on the stack changes (covered, on top).
+    return useMemo(() => <Loaded />, [Loaded]);
   }
   Screen.preload = preload;
   return Screen;
