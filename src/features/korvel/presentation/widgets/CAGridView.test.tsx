@@ -34,7 +34,7 @@ describe('CAGridView on a phone', () => {
     // Turned sideways, one row.
     ['leafletProducts', 844, 390, 2],
   ])(
-    '%s at %i × %i: the first %i cells come first, the rest in the next turn, in cells already there',
+    '%s at %i × %i: the first %i cells come first, the rest in the next turn, in cells already there, each tile built once',
     (variant, width, height, first) => {
       vi.stubGlobal('innerWidth', width);
       vi.stubGlobal('innerHeight', height);
@@ -48,6 +48,8 @@ describe('CAGridView on a phone', () => {
 
       turns.paint();
       expect(cells()).toEqual(items);
+      // Filling the rest builds only the rest: each tile once.
+      expect(builder).toHaveBeenCalledTimes(items.length);
     },
   );
 });

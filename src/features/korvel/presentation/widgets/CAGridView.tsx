@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useDrawnInTurn } from '@/core/render/turnQueue.ts';
 import './CAGridView.css';
 
@@ -26,6 +26,35 @@ function cellsInView(variant: CAGridViewVariant): number {
   return 2 * Math.ceil(innerHeight / rowHeight);
 }
 
+interface CellsProps<T> {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** The first cell's index, and the index after the last one. */
+  from: number;
+  to: number;
+  /** Whether the cells hold their tiles yet, or are still empty. */
+  filled: boolean;
+}
+
+/** A run of the grid's cells, left (even) and right (odd) by their index. */
+function Cells<T>({ items, itemBuilder, from, to, filled }: CellsProps<T>) {
+  const cells: ReactNode[] = [];
+  for (let index = from; index < to; index++)
+    cells.push(
+      <div
+        key={index}
+        role="listitem"
+        className={`CAGridView-cell ${index % 2 === 0 ? 'CAGridView-cell--even' : 'CAGridView-cell--odd'}`}
+      >
+        {filled && itemBuilder(items[index] as T, index)}
+      </div>,
+    );
+  return cells;
+}
+
+/** The cells of the first view: built once, and not again when the others are filled in. */
+const FirstCells = memo<typeof Cells>(Cells);
+
 /**
  * A vertically scrolling grid of two columns filling the height its page
  * gives it. Every cell has its variant's aspect ratio and a padding that
@@ -34,24 +63,17 @@ function cellsInView(variant: CAGridViewVariant): number {
  * in the turn after it has been drawn (see `useDrawnInTurn`), so a screen
  * opened with a tap shows in one short frame; until then they are empty
  * cells of their full size, so nothing moves and the scroll height is
- * already the whole grid's.
+ * already the whole grid's. Filling them builds only those cells.
  */
 export function CAGridView<T>({ variant, items, itemBuilder }: CAGridViewProps<T>) {
   const all = useDrawnInTurn();
-  const filled = all ? items.length : cellsInView(variant);
+  const first = Math.min(items.length, cellsInView(variant));
   return (
     // Focusable, so that a keyboard can scroll it.
     <div className={`CAGridView CAGridView--${variant}`} data-testid="ca-grid-view" tabIndex={0}>
       <div className="CAGridView-grid" role="list">
-        {items.map((item, index) => (
-          <div
-            key={index}
-            role="listitem"
-            className={`CAGridView-cell ${index % 2 === 0 ? 'CAGridView-cell--even' : 'CAGridView-cell--odd'}`}
-          >
-            {index < filled && itemBuilder(item, index)}
-          </div>
-        ))}
+        <FirstCells items={items} itemBuilder={itemBuilder} from={0} to={first} filled />
+        <Cells items={items} itemBuilder={itemBuilder} from={first} to={items.length} filled={all} />
       </div>
     </div>
   );
