@@ -110,25 +110,3 @@ test('every screen uncovered by a back press is drawn at once, 50 times in a row
   }
   expect(errors).toEqual([]);
 });
-
-test('a screen that the browser still skips once uncovered is drawn all the same', async ({ page }) => {
-  const notes: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug' && message.text().includes('still skipped')) notes.push(message.text());
-  });
-  await openApp(page);
-  await tab(page, 'Kupony').click();
-  await expectStack(page, ['/main', '/coupons']);
-  await page.waitForFunction(() => document.querySelector('.RouteStack-entry--outgoing') === null);
-  // What Chromium has been seen to do: the main screen's content goes on being skipped after its
-  // hiding class is gone.
-  await page.addStyleTag({
-    content:
-      '.RouteStack-entry[data-route="/main"]:not(.RouteStack-entry--hidden) { content-visibility: hidden; }',
-  });
-  await tab(page, 'Start').click();
-  await expectStack(page, ['/main']);
-  await expectScreenDrawn(page, 'main uncovered while the browser still skips it');
-  await expect(tab(page, 'Start')).toBeVisible();
-  expect(notes).toEqual([expect.stringContaining('/main')]);
-});

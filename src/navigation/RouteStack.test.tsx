@@ -18,13 +18,7 @@ function Counter() {
   );
 }
 
-const routes: RouteTable = {
-  '/main': Counter,
-  '/menu': Counter,
-  '/maps': Counter,
-  '/newsbook': Counter,
-  '/newsbook/page': Counter,
-};
+const routes: RouteTable = { '/main': Counter, '/menu': Counter, '/maps': Counter, '/newsbook': Counter };
 
 function setUp(start = '/main') {
   const nav = new NavigationService();
@@ -39,8 +33,8 @@ describe('RouteStack', () => {
     const { nav, entryOf } = setUp();
     fireEvent.click(screen.getByText('/main 0'));
     act(() => nav.navigatePushTo('/menu'));
-    // Hidden (its content skipped), which keeps hits and focus out without the restyle `inert`
-    // or `visibility` costs; the browser end-to-end tests check that a covered screen takes neither.
+    // Hidden (visibility), which keeps hits and focus out without the restyle `inert` costs;
+    // the browser end-to-end tests check that a covered screen takes neither.
     expect(entryOf('/main')).toHaveClass('RouteStack-entry--hidden');
     expect(entryOf('/main')).not.toHaveAttribute('inert');
     expect(entryOf('/main')).toHaveAttribute('aria-hidden', 'true');
@@ -177,78 +171,6 @@ describe('a change of screen where the page runs animations', () => {
     expect(order()).toEqual(['/main', '/maps']);
     expect(entryOf('/main')).toHaveClass('RouteStack-entry--outgoing');
     expect(entryOf('/maps')).toHaveClass('RouteStack-entry--incoming');
-  });
-
-  it('a view transition that uncovers a page finds it hidden by visibility, not skipped, when its update runs', async () => {
-    const classesInUpdate: string[] = [];
-    Object.defineProperty(document, 'startViewTransition', {
-      configurable: true,
-      value: (update: () => void) => {
-        classesInUpdate.push(entryOf('/menu').className);
-        update();
-        return { finished: Promise.resolve(), skipTransition: () => undefined };
-      },
-    });
-    const { nav, entryOf } = setUp();
-    try {
-      change(() => nav.navigatePushTo('/menu'));
-      act(() => void fireEvent.animationEnd(entryOf('/menu')));
-      // Covered inside the update: skipped from then on.
-      act(() => nav.navigatePushTo('/newsbook/page'));
-      // The transition's end (a promise) lets the next change be one of its own.
-      await act(() => Promise.resolve());
-      expect(classesInUpdate).toEqual([expect.not.stringContaining('RouteStack-entry--hidden')]);
-      expect(entryOf('/menu')).toHaveClass('RouteStack-entry--hidden');
-      expect(entryOf('/menu')).not.toHaveClass('RouteStack-entry--styled');
-
-      act(() => nav.navigatePop());
-      expect(classesInUpdate[1]).toContain('RouteStack-entry--hidden RouteStack-entry--styled');
-      expect(entryOf('/menu')).not.toHaveClass('RouteStack-entry--hidden');
-      expect(entryOf('/menu')).not.toHaveClass('RouteStack-entry--styled');
-    } finally {
-      Reflect.deleteProperty(document, 'startViewTransition');
-    }
-  });
-
-  it('shows a page uncovered but still computed as skipped, and leaves its hiding to the class once covered again', () => {
-    const { nav, entryOf } = setUp();
-    const cover = () => {
-      change(() => nav.navigatePushTo('/menu'));
-      act(() => void fireEvent.animationEnd(entryOf('/menu')));
-    };
-    const uncover = () => {
-      change(() => nav.navigatePop());
-      // The frame after the uncovering has been drawn.
-      act(() => {
-        vi.advanceTimersByTime(20);
-      });
-    };
-    const main = entryOf('/main') as HTMLElement;
-    cover();
-    uncover();
-    expect(main.style.getPropertyValue('content-visibility')).toBe('');
-
-    // The browser goes on skipping the page's content after its class is gone.
-    const real = window.getComputedStyle.bind(window);
-    const computed = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
-      if (el !== main || main.classList.contains('RouteStack-entry--hidden')) return real(el, pseudo);
-      return { contentVisibility: 'hidden' } as CSSStyleDeclaration;
-    });
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    try {
-      cover();
-      uncover();
-      expect(main).not.toHaveClass('RouteStack-entry--hidden');
-      expect(main.style.getPropertyValue('content-visibility')).toBe('visible');
-      expect(debug).toHaveBeenCalledWith(expect.stringContaining('/main'));
-
-      cover();
-      expect(main).toHaveClass('RouteStack-entry--hidden');
-      expect(main.style.getPropertyValue('content-visibility')).toBe('');
-    } finally {
-      computed.mockRestore();
-      debug.mockRestore();
-    }
   });
 
   it('with reduced motion, changes without a fade', () => {

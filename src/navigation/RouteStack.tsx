@@ -4,12 +4,10 @@ import {
   useCallback,
   Suspense,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ComponentType,
-  type RefObject,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
@@ -32,11 +30,6 @@ interface Shown {
    * whether or not it is still on the stack.
    */
   readonly fade?: { readonly from: RouteEntry; readonly to: RouteEntry };
-  /**
-   * A covered page that a view transition's update is about to uncover: until then hidden by
-   * visibility, its content styled and laid out, not skipped (see RouteStack.css).
-   */
-  readonly styled?: RouteEntry;
 }
 
 function topPage(entries: readonly RouteEntry[]): RouteEntry | undefined {
@@ -134,7 +127,6 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
         entries: next,
         leaving: [...s.leaving.filter((e) => !next.includes(e)), ...popped],
         fade,
-        styled: undefined,
       }));
       for (const entry of popped) {
         const timer = setTimeout(() => {
@@ -167,10 +159,6 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
       }
       const carried = SHARED_PICTURES.has(after?.name ?? '') || SHARED_PICTURES.has(before.name);
       if (carried && fades(before, after) && typeof document.startViewTransition === 'function') {
-        // The page the update uncovers is styled again before it: lifted inside the update, a
-        // skipped page can stay skipped, and blank.
-        if (after !== undefined && previous.includes(after))
-          flushSync(() => setShown((s) => ({ ...s, styled: after })));
         const running = document.startViewTransition(() => flushSync(() => apply()));
         transition = running;
         void running.finished.finally(() => {
@@ -227,7 +215,7 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
     return () => el.removeEventListener('focusin', keepOut);
   }, []);
 
-  const { entries, leaving, fade, styled } = shown;
+  const { entries, leaving, fade } = shown;
   const lastPage = entries.findLastIndex((e) => e.kind === 'page');
   // A transparent page is a modal layer: what shows through it is out of the accessibility tree.
   const lastLayer = entries.findLastIndex((e) => e.kind === 'transparent');
@@ -241,7 +229,6 @@ export function RouteStack({ nav, routes }: { nav: NavigationService; routes: Ro
       hidden={i < lastPage || i < lastLayer}
       current={i === entries.length - 1}
       leaving={false}
-      styled={entry === styled}
       fade={entry === fade?.to ? 'in' : entry === fade?.from ? 'out' : undefined}
       onFaded={entry === fade?.to ? endFade : undefined}
     />
@@ -302,8 +289,6 @@ interface RouteViewProps {
   hidden: boolean;
   current: boolean;
   leaving: boolean;
-  /** Hidden, if it is, by visibility: styled and laid out, not skipped. */
-  styled?: boolean;
   /** In a change of screen: the page fading in, or the one under it that it replaces (painted, out of use). */
   fade?: 'in' | 'out';
   /** Called with the entry when its fade in has ended. */
@@ -318,14 +303,12 @@ const RouteView = memo(function RouteView({
   hidden,
   current,
   leaving,
-  styled = false,
   fade,
   onFaded,
 }: RouteViewProps) {
   const info = useMemo<RouteInfo>(() => ({ entry, visible, current }), [entry, visible, current]);
   const root = useRef<HTMLDivElement>(null);
   useScreenFocus(root, entry, current && !leaving);
-  useShownOnceUncovered(root, entry, fade !== 'out' && !visible && !styled);
   let content;
   if (entry.build !== undefined) {
     content = entry.build();
@@ -339,7 +322,6 @@ const RouteView = memo(function RouteView({
   const classes = ['RouteStack-entry', `RouteStack-entry--${entry.kind}`];
   if (fade === 'out') classes.push('RouteStack-entry--outgoing');
   else if (!visible) classes.push('RouteStack-entry--hidden');
-  if (!visible && styled) classes.push('RouteStack-entry--styled');
   if (fade === 'in') classes.push('RouteStack-entry--incoming');
   return (
     <div
@@ -347,7 +329,7 @@ const RouteView = memo(function RouteView({
       className={classes.join(' ')}
       data-route={entry.name}
       aria-hidden={hidden || fade === 'out' ? true : undefined}
-      // A screen under an opaque page is hidden (skipped), which neither hit nor focus reaches, and the one
+      // A screen under an opaque page is hidden, which neither hit nor focus reaches, and the one
       // fading out lies under the new one (the stack keeps focus out of it): neither is made inert,
       // which would restyle the whole screen at each change. A screen still seen under a layer is.
       inert={!current && visible && fade !== 'out'}
@@ -368,39 +350,6 @@ const RouteView = memo(function RouteView({
     </div>
   );
 });
-
-/**
- * Makes sure a screen whose content was skipped is drawn once it is uncovered. Chromium has been
- * seen to go on computing `content-visibility: hidden` for an entry whose hiding class was already
- * gone (the main screen, uncovered as the sign-up screens closed, showed nothing). So once the
- * frame after an uncovering is drawn, the entry's own style is read (one element, its style up to
- * date) and, if it is still skipped, shown by an inline style, which the hiding class's next
- * coming takes away again.
- */
-function useShownOnceUncovered(
-  root: RefObject<HTMLElement | null>,
-  entry: RouteEntry,
-  skipped: boolean,
-): void {
-  const wasSkipped = useRef(skipped);
-  useLayoutEffect(() => {
-    const el = root.current;
-    const uncovered = wasSkipped.current && !skipped;
-    wasSkipped.current = skipped;
-    if (el === null) return;
-    if (skipped) {
-      el.style.removeProperty('content-visibility');
-      return;
-    }
-    if (!uncovered) return;
-    const check = afterNextFrame(() => {
-      if (getComputedStyle(el).contentVisibility !== 'hidden') return;
-      el.style.setProperty('content-visibility', 'visible');
-      console.debug(`Route ${entry.name} was still skipped once uncovered; shown.`);
-    });
-    return () => check.cancel();
-  }, [root, entry, skipped]);
-}
 
 export const ROUTE_FAILED_MESSAGE = 'Nie udało się wyświetlić tego ekranu.';
 
