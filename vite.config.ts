@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
+import { compileHints } from './scripts/compileHints.ts';
 import { compressAssets } from './scripts/compressAssets.ts';
 import { inlineArtSprite } from './scripts/inlineArtSprite.ts';
 import { shellServiceWorker } from './scripts/shellServiceWorker.ts';
@@ -150,6 +151,7 @@ export default defineConfig(({ mode }) => {
       serverBaseUrlGuard(env.VITE_SERVER_BASE_URL),
       shellServiceWorker(),
       inlineArtSprite(),
+      compileHints(['AppScreen']),
       compressAssets(),
     ],
     resolve: { alias: srcAlias },
