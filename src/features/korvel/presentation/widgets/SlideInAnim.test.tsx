@@ -39,6 +39,13 @@ describe('SlideInAnim', () => {
     vi.spyOn(content, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 390, 200));
   }
 
+  /** Playing the slide from the shift to the content's place, which it stays at after it. */
+  function expectSliding(content: HTMLElement, from: string) {
+    expect(content.style.animation).toBe('SlideInAnim-in 2000ms ease-out');
+    expect(content.style.getPropertyValue('--slide-in-from')).toBe(`translateX(${from})`);
+    expect(content.style.transform).toBe('translateX(0)');
+  }
+
   const frame = () => {
     act(() => {
       vi.advanceTimersByTime(20);
@@ -60,8 +67,7 @@ describe('SlideInAnim', () => {
 
     layOut(content, 400);
     fireEvent.scroll(screen.getByTestId('viewport'));
-    expect(content.style.transform).toBe('translateX(0)');
-    expect(content.style.transition).toBe('transform 2000ms ease-out');
+    expectSliding(content, '-150%');
 
     act(() => {
       vi.advanceTimersByTime(2000);
@@ -69,7 +75,8 @@ describe('SlideInAnim', () => {
     expect(content.style.transform).toBe('');
     layOut(content, 400);
     fireEvent.scroll(screen.getByTestId('viewport'));
-    expect(content.style.transition).toBe('');
+    expect(content.style.animation).toBe('');
+    expect(content.style.getPropertyValue('--slide-in-from')).toBe('');
   });
 
   it('already in sight after the first frame slides in without a scroll', () => {
@@ -77,12 +84,11 @@ describe('SlideInAnim', () => {
     layOut(content, 100);
     expect(content.style.transform).toBe('translateX(150%)');
     frame();
-    expect(content.style.transform).toBe('translateX(0)');
+    expectSliding(content, '150%');
   });
 
   it('with autoStart slides in at once, wherever it is', () => {
     const content = renderSlide(true, 1.5);
-    expect(content.style.transform).toBe('translateX(0)');
-    expect(content.style.transition).toBe('transform 2000ms ease-out');
+    expectSliding(content, '150%');
   });
 });
