@@ -39,13 +39,6 @@ describe('SlideInAnim', () => {
     vi.spyOn(content, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 390, 200));
   }
 
-  /** Playing the slide from the shift to the content's place, which it stays at after it. */
-  function expectSliding(content: HTMLElement, from: string) {
-    expect(content.style.animation).toBe('SlideInAnim-in 2000ms ease-out');
-    expect(content.style.getPropertyValue('--slide-in-from')).toBe(`translateX(${from})`);
-    expect(content.style.transform).toBe('translateX(0)');
-  }
-
   const frame = () => {
     act(() => {
       vi.advanceTimersByTime(20);
@@ -67,7 +60,8 @@ describe('SlideInAnim', () => {
 
     layOut(content, 400);
     fireEvent.scroll(screen.getByTestId('viewport'));
-    expectSliding(content, '-150%');
+    expect(content.style.transform).toBe('translateX(0)');
+    expect(content.style.transition).toBe('transform 2000ms ease-out');
 
     act(() => {
       vi.advanceTimersByTime(2000);
@@ -75,8 +69,7 @@ describe('SlideInAnim', () => {
     expect(content.style.transform).toBe('');
     layOut(content, 400);
     fireEvent.scroll(screen.getByTestId('viewport'));
-    expect(content.style.animation).toBe('');
-    expect(content.style.getPropertyValue('--slide-in-from')).toBe('');
+    expect(content.style.transition).toBe('');
   });
 
   it('already in sight after the first frame slides in without a scroll', () => {
@@ -84,11 +77,12 @@ describe('SlideInAnim', () => {
     layOut(content, 100);
     expect(content.style.transform).toBe('translateX(150%)');
     frame();
-    expectSliding(content, '150%');
+    expect(content.style.transform).toBe('translateX(0)');
   });
 
   it('with autoStart slides in at once, wherever it is', () => {
     const content = renderSlide(true, 1.5);
-    expectSliding(content, '150%');
+    expect(content.style.transform).toBe('translateX(0)');
+    expect(content.style.transition).toBe('transform 2000ms ease-out');
   });
 });

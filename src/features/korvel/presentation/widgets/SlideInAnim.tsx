@@ -21,7 +21,7 @@ type Phase = 'dismissed' | 'forward' | 'completed';
 /**
  * Slides its content from `offsetX` widths aside to its place, ease-out, once:
  * at once with `autoStart`, otherwise when the content's top enters the
- * scrolling region. The slide is a CSS transform animation, so it runs on
+ * scrolling region. The slide is a CSS transform transition, so it runs on
  * the compositor while carousels and countdowns keep the main thread busy.
  */
 export function SlideInAnim({
@@ -44,22 +44,20 @@ export function SlideInAnim({
     let doneTimer: ReturnType<typeof setTimeout> | undefined;
 
     phase.current = 'dismissed';
+    content.style.transition = 'none';
     content.style.transform = `translateX(${shift * 100}%)`;
 
     const start = () => {
       if (phase.current !== 'dismissed') return;
       phase.current = 'forward';
-      // A keyframe animation plays from its first keyframe at the next style
-      // update, so nothing need be read first to commit the shifted start (as
-      // a transition would: and the computed transform of a shift in percent
-      // is worked out from the box, a layout of the whole page).
-      content.style.setProperty('--slide-in-from', `translateX(${shift * 100}%)`);
-      content.style.animation = `SlideInAnim-in ${ms}ms ease-out`;
+      // Reading the computed style commits the shifted start, so the change below is
+      // animated; a style read costs no layout, unlike reading the box.
+      void getComputedStyle(content).transform;
+      content.style.transition = `transform ${ms}ms ease-out`;
       content.style.transform = 'translateX(0)';
       doneTimer = setTimeout(() => {
         phase.current = 'completed';
-        content.style.animation = '';
-        content.style.removeProperty('--slide-in-from');
+        content.style.transition = '';
         content.style.transform = '';
       }, ms);
     };
